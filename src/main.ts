@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import App from './App.vue'
+import { globalMixin, unicomPlugin } from './platform/mixin'
+import { installPageHookMerging } from './platform/lifecycle'
+import { openFirstPage } from './platform/navigation'
+import { startAddressMirror, urlFromAddress } from './platform/address'
+import { appRecord } from './app.config'
+import { onLaunch } from './launch'
+
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+
+Locale.use('zh-CN', zhCN)
+
+const app = createApp(App)
+app.use(createPinia())
+installPageHookMerging(app)
+app.mixin(globalMixin)
+app.use(unicomPlugin, { name: ['uRadioGroup', 'uRadio'] })
+app.config.warnHandler = () => {}
+
+onLaunch()
+openFirstPage(urlFromAddress() || `/${appRecord.entryPage}`)
+startAddressMirror()
+app.mount('#app')

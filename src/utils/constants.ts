@@ -1,0 +1,2 @@
+/** App-wide constants. */
+export const defaultMallId = 2

@@ -1,0 +1,12 @@
+import { afterEach, beforeEach } from 'vitest'
+import { clearStorageSync } from '@/platform/storage'
+import { resetNavigation } from '@/platform/navigation'
+
+beforeEach(() => {
+  clearStorageSync()
+  resetNavigation()
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})

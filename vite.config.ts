@@ -1,0 +1,48 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+/** Turns `Nrpx` into a share of the phone column: 750rpx is its whole width. */
+export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+  return {
+    postcssPlugin: 'rpx-to-calc',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+      }
+    },
+  }
+}
+
+const demoService = process.env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100'
+const buildId = process.env.BUILD_ID || new Date().toISOString()
+
+/** Writes the version file that the update manager compares with the running build. */
+function versionFile(): Plugin {
+  return {
+    name: 'version-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ build: buildId }) })
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue() as Plugin,
+    Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    versionFile(),
+  ],
+  define: { __BUILD_ID__: JSON.stringify(buildId) },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToCalc()] } },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/v1': demoService, '/files': demoService },
+  },
+  build: { chunkSizeWarningLimit: 800 },
+})
