@@ -2,9 +2,12 @@
  * Keeps the browser address in step with the top page (`#/pages/detail/detail?id=3`)
  * and turns the browser's back into navigateBack. Each stack depth is one history entry.
  */
-import { navigateBack, navigationState, onStackChange, pageUrl } from './navigation'
+import { findPage } from '@/app.config'
+import { navigateBack, navigateTo, navigationState, onStackChange, pageUrl, parseUrl, switchTab } from './navigation'
 
 let ignoredPops = 0
+/** set while the stack follows an address the user typed or a plain link, which made its own entry */
+let adopting = false
 let started = false
 
 function topHash(): string {
@@ -31,7 +34,9 @@ export function startAddressMirror(): void {
   started = true
   replaceCurrent()
   onStackChange((kind, delta) => {
-    if (kind === 'push') {
+    if (adopting) {
+      replaceCurrent()
+    } else if (kind === 'push') {
       history.pushState({ depth: depth() }, '', topHash())
     } else if (kind === 'replace' || delta <= 0) {
       replaceCurrent()
@@ -42,17 +47,22 @@ export function startAddressMirror(): void {
       replaceCurrent()
     }
   })
+  window.addEventListener('hashchange', () => {
+    if (!history.state || typeof history.state.depth !== 'number') followAddress()
+  })
   window.addEventListener('popstate', (event) => {
     if (ignoredPops > 0) {
       ignoredPops--
       replaceCurrent()
       return
     }
-    const target = typeof event.state?.depth === 'number' ? event.state.depth : 0
+    // an entry without our depth mark is a typed address or a plain link: hashchange follows it
+    if (typeof event.state?.depth !== 'number') return
+    const target = event.state.depth as number
     const current = depth()
     if (target < current) {
       poppingFromBrowser = true
-      void navigateBack({ delta: current - target }).finally(() => (poppingFromBrowser = false))
+      void navigateBack({ delta: current - target })
       poppingFromBrowser = false
       replaceCurrent()
     } else if (target > current) {
@@ -66,3 +76,18 @@ export function startAddressMirror(): void {
 }
 
 let poppingFromBrowser = false
+
+/** An address typed by hand or a plain "#/pages/…" link opens that page. */
+function followAddress() {
+  const url = urlFromAddress()
+  if (!url || `#${url}` === topHash()) return
+  const config = findPage(parseUrl(url).route)
+  if (!config) return replaceCurrent()
+  adopting = true
+  try {
+    if (config.tab !== undefined) void switchTab({ url })
+    else void navigateTo({ url })
+  } finally {
+    adopting = false
+  }
+}

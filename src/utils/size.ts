@@ -1,0 +1,42 @@
+/** Screen-size helpers; asynchronous because callers await them as they would a phone query. */
+import { getSystemInfoSync } from '@/platform/system'
+
+export interface SystemSize {
+  windowHeight: number
+  windowWidth: number
+  screenHeight: number
+  screenWidth: number
+}
+
+export async function getSystemSize(): Promise<SystemSize> {
+  const info = getSystemInfoSync()
+  return {
+    windowHeight: info.windowHeight,
+    windowWidth: info.windowWidth,
+    screenHeight: info.screenHeight,
+    screenWidth: info.screenWidth,
+  }
+}
+
+/**
+ * The window height exactly as the platform reports it. Callers add or subtract their own
+ * amounts and use the result as an rpx length, so no conversion happens here.
+ */
+export async function getWindowHeightRpx(): Promise<number> {
+  const { windowHeight } = await getSystemSize()
+  return windowHeight
+}
+
+/** The app's title bars have a fixed height; the system query is kept as the phone version makes it. */
+export async function getNavigationBarHeight(): Promise<number> {
+  getSystemInfoSync()
+  return 100
+}
+
+export async function getTopOfCapsulePosition(): Promise<number> {
+  return 100
+}
+
+export async function getBottomOfCapsulePosition(): Promise<number> {
+  return 150
+}
