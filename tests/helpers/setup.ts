@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { beforeEach } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
 import { resetNavigation } from '@/platform/navigation'
 
@@ -7,6 +7,3 @@ beforeEach(() => {
   resetNavigation()
 })
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
