@@ -108,6 +108,9 @@ export const uiSeam: UiSeam = {
   toast(options) {
     ensureMultiple()
     textToast?.close()
+    // as on the phone, a toast takes the place of a loading indicator that is up
+    loadingToast?.close()
+    loadingToast = null
     const icon = options.icon ?? 'success'
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
     textToast = vantToast({

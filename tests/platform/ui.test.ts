@@ -6,12 +6,14 @@ const visible = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((el) => el.style.display !== 'none')
 
 describe('loading indicator and toasts', () => {
-  it('hides only the loading indicator, never a text toast shown meanwhile', async () => {
+  it('lets a toast take the loading indicator\'s place, and a later hideLoading leave the toast', async () => {
     vi.useFakeTimers()
     showLoading({ title: '加载中', mask: true })
-    showToast({ title: '已保存', icon: 'none', duration: 2000 })
     await vi.advanceTimersByTimeAsync(10)
-    expect(texts()).toEqual(expect.arrayContaining(['加载中', '已保存']))
+    expect(texts()).toContain('加载中')
+    showToast({ title: '已保存', icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(visible().map((el) => el.textContent?.trim())).toEqual(['已保存'])
     hideLoading()
     await vi.advanceTimersByTimeAsync(400)
     expect(visible().map((el) => el.textContent?.trim())).toEqual(['已保存'])

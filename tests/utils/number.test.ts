@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { accAdd, accMultiply, accSubtract, numberFormat } from '@/utils/number'
+
+describe('exact arithmetic', () => {
+  it.each([
+    ['0.1 + 0.2', accAdd(0.1, 0.2), 0.3],
+    ['1.1 + 2.2', accAdd(1.1, 2.2), 3.3],
+    ['0.3 - 0.1', accSubtract(0.3, 0.1), 0.2],
+    ['1 - 0.9', accSubtract(1, 0.9), 0.1],
+    ['0.1 - 0.3 (order kept)', accSubtract(0.1, 0.3), -0.2],
+    ['19.9 × 3', accMultiply(19.9, 3), 59.7],
+    ['1.15 × 100', accMultiply(1.15, 100), 115],
+    ['0.07 × 3', accMultiply(0.07, 3), 0.21],
+    ['9.99 × 999', accMultiply(9.99, 999), 9980.01],
+    ['a text amount', accAdd('12.30', 0.7), 13],
+  ])('%s', (_, result, expected) => {
+    expect(result).toBe(expected)
+  })
+
+  it('sums a long chain of two-decimal amounts to the exact total', () => {
+    // 0.01, 0.02, ..., 9.99: the exact total is 0.01 × (999 × 1000 / 2) = 4995
+    let total = 0
+    let plain = 0
+    for (let cents = 1; cents <= 999; cents++) {
+      total = accAdd(total, cents / 100)
+      plain += cents / 100
+    }
+    expect(plain).not.toBe(4995)
+    expect(total).toBe(4995)
+  })
+
+  it('keeps line totals of price × count exact when summed', () => {
+    const lines = [
+      { price: 19.9, count: 3 },
+      { price: 0.1, count: 7 },
+      { price: 33.33, count: 3 },
+      { price: 4.35, count: 100 },
+    ]
+    const total = lines.reduce((sum, l) => accAdd(sum, accMultiply(l.price, l.count)), 0)
+    expect(total).toBe(595.39)
+  })
+
+  it('keeps a shortfall times a count exact', () => {
+    expect(accMultiply(accSubtract(100, 99.9), 3)).toBe(0.3)
+  })
+
+  it('answers a plain number the callers can compare and feed back', () => {
+    const result = accAdd(0.1, 0.2)
+    expect(typeof result).toBe('number')
+    expect(accAdd(result, result)).toBe(0.6)
+  })
+
+  it('does not throw on a missing operand', () => {
+    expect(accAdd(undefined as unknown as number, 1)).toBeNaN()
+  })
+})
+
+describe('numberFormat', () => {
+  it.each([
+    [0, { value: '0.00', unit: '' }],
+    [1234.5, { value: '1234.50', unit: '' }],
+    [9999.99, { value: '9999.99', unit: '' }],
+    [10000, { value: '1.00', unit: '万' }],
+    [123456.78, { value: '12.34', unit: '万' }],
+    [19999.99, { value: '1.99', unit: '万' }],
+    ['88.8', { value: '88.80', unit: '' }],
+  ])('%j gives %j', (n, out) => {
+    expect(numberFormat(n)).toEqual(out)
+  })
+})
