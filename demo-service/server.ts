@@ -5,13 +5,14 @@
  */
 import http from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { dirname, extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createDb, SCENARIOS, type Db, type Scenario } from './db.ts'
 import { domains } from './domains.ts'
 import { Router, isReply, type Ctx, type Reply } from './router.ts'
 
-const FILES_DIR = fileURLToPath(new URL('./files/', import.meta.url))
+// built from the module's own path: bundlers rewrite `new URL(…, import.meta.url)` into page addresses
+const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files') + sep
 
 const MIME: Record<string, string> = {
   '.png': 'image/png',
