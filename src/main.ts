@@ -1,7 +1,8 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
+import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { globalMixin, unicomPlugin } from './platform/mixin'
 import { installPageHookMerging } from './platform/lifecycle'
@@ -19,6 +20,8 @@ app.use(createPinia())
 installPageHookMerging(app)
 app.mixin(globalMixin)
 app.use(unicomPlugin, { name: ['uRadioGroup', 'uRadio'] })
+app.component('s-icon-frame', defineAsyncComponent(() => import('./component/icon-frame/index.vue')))
+app.component('s-call-pop', defineAsyncComponent(() => import('./component/call-pop/index.vue')))
 app.config.warnHandler = () => {}
 
 onLaunch()

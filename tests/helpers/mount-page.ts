@@ -4,6 +4,8 @@ import { createPinia } from 'pinia'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { globalMixin } from '@/platform/mixin'
 import { callPageHook, PAGE_HOOKS } from '@/platform/lifecycle'
+import SIconFrame from '@/component/icon-frame/index.vue'
+import SCallPop from '@/component/call-pop/index.vue'
 
 export const pageHookMerging = Object.fromEntries(
   PAGE_HOOKS.map((name) => [name, (a: unknown, b: unknown) => ([] as unknown[]).concat(a ?? [], b ?? [])]),
@@ -14,6 +16,8 @@ export function globalOptions() {
     plugins: [createPinia()],
     mixins: [globalMixin],
     config: { optionMergeStrategies: pageHookMerging },
+    // registered app-wide by the app entry
+    components: { 's-icon-frame': SIconFrame, 's-call-pop': SCallPop },
   }
 }
 

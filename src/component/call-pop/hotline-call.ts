@@ -1,0 +1,51 @@
+/**
+ * What both customer-service call pop-ups share: fetching a mall's hotlines, telling a stale
+ * answer from the latest one, and dialling one hotline picked at random.
+ */
+import { Hotlines, type HotlineVO } from '@/model/hotlines'
+import { makePhoneCall } from '@/platform/phone'
+
+export const CALL_POP_TITLE = '联系客服'
+export const CALL_POP_MESSAGE = '需要帮助？点击【拨打】联系平台客服'
+
+/** A mall id from a screen: 0, empty or anything not above 0 means the mall is not known yet. */
+export function knownMallId(value: unknown): number | null {
+  const id = Number(value)
+  return Number.isFinite(id) && id > 0 ? id : null
+}
+
+/** Marks the answer of a request that rejected (a failed token refresh has already signed the user out). */
+export const NO_ANSWER = Symbol('no answer')
+
+/** Hands back the service's answer as it came, or NO_ANSWER when the call rejected. */
+export async function fetchHotlines(mallId: number): Promise<unknown> {
+  try {
+    return await Hotlines.getListByLocalStoreArea(mallId)
+  } catch {
+    return NO_ANSWER
+  }
+}
+
+/** Counts requests so that only the answer of the latest one takes effect. */
+export class LatestRequest {
+  private last = 0
+  start(): number {
+    return ++this.last
+  }
+  isLatest(ticket: number): boolean {
+    return ticket === this.last
+  }
+}
+
+/** An integer from 0 to 1000 (nearest to 1000 × r, halves upwards) modulo the number of hotlines. */
+export function pickHotlineIndex(count: number, random: () => number = Math.random): number {
+  return Math.round(1000 * random()) % count
+}
+
+/** Dials one of the hotlines; anything but a non-empty list places no call. */
+export function dialRandomHotline(hotlines: unknown): void {
+  if (!Array.isArray(hotlines) || hotlines.length === 0) return
+  const line = hotlines[pickHotlineIndex(hotlines.length)] as HotlineVO | null | undefined
+  // a line without a usable number is refused by the platform; there is nothing else to do then
+  makePhoneCall({ phoneNumber: line?.cell_phone ?? '' }).catch(() => {})
+}
