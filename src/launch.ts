@@ -2,9 +2,19 @@
 import { getUpdateManager } from '@/platform/update'
 import { showModal } from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
+import { setTabBarBadge } from '@/platform/tabbar'
 import { defaultMallId } from '@/utils/constants'
+import { Cart } from '@/model/cart'
+import { CART_TAB_INDEX } from '@/app.config'
 
 export const DEFAULT_MALL_ID_KEY = 'DEFAULT_MALL_ID'
+
+/** The cart-tab badge from the stored cart: its total of units, when there are any. */
+export function _initCart(): void {
+  const cart = new Cart()
+  const total = cart.getCartItemTotalSkuCount()
+  if (!cart.isEmpty() && total > 0) setTabBarBadge({ index: CART_TAB_INDEX, text: String(total) })
+}
 
 export function _checkUpdate(): void {
   const manager = getUpdateManager()
@@ -18,5 +28,6 @@ export function _checkUpdate(): void {
 
 export function onLaunch(): void {
   setStorageSync(DEFAULT_MALL_ID_KEY, defaultMallId)
+  _initCart()
   _checkUpdate()
 }
