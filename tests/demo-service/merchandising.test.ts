@@ -1,0 +1,358 @@
+/**
+ * Categories, search, favourites, notices, banners, recommendations and promotion themes of the
+ * demo service, reached through the app's own models and request layer. The signed-in user is
+ * the approved store 张记餐厅 (101) of mall 2.
+ */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoService, type DemoService } from './start'
+import type { Scenario } from '../../demo-service/db'
+import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { Banner } from '@/model/banner'
+import { Categories, type CategoryVO } from '@/model/categories'
+import { ExclusiveRecommendation } from '@/model/exclusive-recommendation'
+import { PromotionTheme, type PromotionThemeVO } from '@/model/promotion-theme'
+import { Search } from '@/model/search'
+import { Sku } from '@/model/sku'
+import { SpuPaging } from '@/model/spu-paging'
+import { StoreWarehouse } from '@/model/store-warehouse'
+import { Subscribe } from '@/model/subscribe'
+import { Tag } from '@/model/tag'
+import type { SpuVO } from '@/model/spu'
+import type { Paging } from '@/utils/paging'
+import { isErrorAnswer } from '@/utils/http'
+import { setStorageSync } from '@/platform/storage'
+import { recordPlatform } from '../helpers/platform'
+
+let service: DemoService
+
+beforeAll(async () => {
+  service = await startDemoService({ test: true, quiet: true })
+  // the app's relative API address then reaches the service, as it does behind `npm start`
+  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
+})
+afterAll(() => service.close())
+
+async function testRoute(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${service.url}/__test/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return response.json()
+}
+
+/** A fresh scenario; signed in as its main user unless `visitor`. */
+async function use(scenario: Scenario, signedIn = true) {
+  await testRoute('POST', 'reset', { scenario })
+  const token = signedIn ? (await testRoute('POST', 'session', { phone: SCENARIO_PHONES[scenario] })).token : null
+  setStorageSync('token', token)
+  setStorageSync('loginStatus', signedIn)
+}
+
+beforeEach(async () => {
+  recordPlatform()
+  await use('approved')
+})
+
+const ids = (list: { spu_id: number }[] | undefined) => (list ?? []).map((spu) => spu.spu_id)
+const names = (list: CategoryVO[]) => list.map((c) => c.name)
+
+describe('every pager, first and next page', () => {
+  // Where a seeded list fits one page of 10, a smaller page makes it span two.
+  it.each<[string, () => Paging<SpuVO>, number, number | null, number[], number[]]>([
+    [
+      'products of 清洁用品 in the store’s mall',
+      () => SpuPaging.getByCategoryPaging(2),
+      10,
+      3,
+      [105, 106, 107],
+      [108, 116],
+    ],
+    [
+      'products of 清洁用品 in mall 1, which lacks the gloves',
+      () => SpuPaging.getByCategoryAndMallIdPaging(2, 1),
+      10,
+      3,
+      [105, 106, 107],
+      [116],
+    ],
+    ['a search for 洗: title and category names', () => Search.search('洗'), 10, 2, [105, 106], [116]],
+    ['a search for 一次性 in mall 2', () => Search.searchByMallId('一次性', 2), 10, 3, [101, 102, 103], [104, 108]],
+    [
+      'favourites, newest first, four a page',
+      () => StoreWarehouse.getSpuPage(4),
+      4,
+      null,
+      [105, 109, 114, 101],
+      [203, 206],
+    ],
+    [
+      'the store’s daily recommendations, its own list first',
+      () => ExclusiveRecommendation.getPagingDailyRecommend(),
+      10,
+      null,
+      [116, 111, 108, 113, 102, 110, 106, 115, 105, 101],
+      [103, 104, 107, 109, 112, 114],
+    ],
+    [
+      'the daily recommendations of mall 2',
+      () => ExclusiveRecommendation.getPagingDailyRecommendByMallId(2),
+      10,
+      null,
+      [101, 105, 109, 111, 114, 104, 116, 103, 108, 102],
+      [106, 107, 110, 112, 113, 115],
+    ],
+    [
+      'the store’s equipment recommendations',
+      () => ExclusiveRecommendation.getPagingEqpRecommend(),
+      10,
+      4,
+      [202, 203, 205, 207],
+      [201, 204, 206],
+    ],
+    [
+      'the equipment recommendations of mall 3',
+      () => ExclusiveRecommendation.getPagingEqpRecommendByMallId(3),
+      10,
+      4,
+      [201, 202, 203, 204],
+      [205, 206, 207],
+    ],
+  ])('%s', async (_name, make, size, smaller, first, next) => {
+    const paging = make()
+    expect(paging.count).toBe(size)
+    if (smaller) paging.count = smaller
+
+    const one = await paging.getMoreData()
+    expect(ids(one?.items)).toEqual(first)
+    expect(one?.hasMoreData).toBe(true)
+
+    const two = await paging.getMoreData()
+    expect(ids(two?.items)).toEqual(next)
+    expect(ids(two?.accumulator)).toEqual([...first, ...next])
+    expect(two?.hasMoreData).toBe(false)
+    await expect(paging.getMoreData()).resolves.toBeUndefined()
+  })
+
+  it('the regular purchases: most bought first, with the SKU bought, ten a page', async () => {
+    const paging = StoreWarehouse.getPagingRegulaPurchaseList()
+    const one = await paging.getMoreData()
+    expect(ids(one?.items)).toEqual([101, 103, 104, 105, 107, 109, 112, 114, 115, 106])
+    expect(one?.items[0]).toMatchObject({ store_warehouse_count_buy: 23, sku_id: 1012, specification: '750ml 50套' })
+    const two = await paging.getMoreData()
+    expect(two?.items.map((p) => [p.spu_id, p.store_warehouse_count_buy])).toEqual([
+      [102, 4],
+      [110, 3],
+      [204, 1],
+    ])
+    expect(two?.hasMoreData).toBe(false)
+  })
+
+  it('a search that finds nothing ends at once with an empty page', async () => {
+    const paging = Search.search('不存在的商品')
+    await expect(paging.getMoreData()).resolves.toMatchObject({ empty: true, items: [], hasMoreData: false })
+  })
+})
+
+describe('search', () => {
+  it.each([
+    ['a blank kept inside the keyword', '盒 带', [101]],
+    ['delimiters taken out: 可|乐 looks for 可乐', '可|乐', [114]],
+    ['an old product id, exactly and in any case', 'yc1001', [101]],
+    ['a search key the title does not hold', '筷子', [103]],
+    ['a second-level category name', '炉灶', [201, 202]],
+    ['nothing but delimiters: nothing found', '|:=', []],
+  ])('%s', async (_name, keyword, found) => {
+    const signedIn = await Search.search(keyword).getMoreData()
+    const visitor = await Search.searchByMallId(keyword, 2).getMoreData()
+    expect(ids(signedIn?.accumulator)).toEqual(found)
+    expect(ids(visitor?.accumulator)).toEqual(found)
+  })
+
+  it('finds only what the mall lists: the gloves are sold in mall 2 alone', async () => {
+    expect(ids((await Search.searchByMallId('手套', 2).getMoreData())?.items)).toEqual([108])
+    expect(ids((await Search.searchByMallId('手套', 1).getMoreData())?.items)).toEqual([])
+  })
+})
+
+describe('the bare JSON list bodies of the recommendation record requests', () => {
+  it('the store’s ids, then the records of a slice of them, in the slice’s order', async () => {
+    const all = await ExclusiveRecommendation.getMyRecommendationSpuIds()
+    expect(all.slice(0, 4)).toEqual([116, 111, 108, 113])
+    const slice = [all[2], all[0], all[1]]
+    const records = await ExclusiveRecommendation.getMyRecommendationSpuVOs(slice)
+    expect(ids(records)).toEqual(slice)
+    expect(records[0]).toMatchObject({ title: '一次性丁腈防护手套', has_stock_for_sale: true, price_min: 45 })
+  })
+
+  it('the warehouse strip’s records tell how often the store bought each product', async () => {
+    const records = await ExclusiveRecommendation.getMyOrderWarehouseSpuVOs([101, 116, 109])
+    expect(records.map((r: SpuVO) => [r.spu_id, r.store_warehouse_count_buy])).toEqual([
+      [101, 23],
+      [116, 0],
+      [109, 9],
+    ])
+  })
+
+  it('the records of a mall leave out what the mall does not list', async () => {
+    const records = await ExclusiveRecommendation.getRecommendationSpuVOsByMallId([101, 201, 9999], 3)
+    expect(ids(records)).toEqual([201])
+    expect(await ExclusiveRecommendation.getRecommendationSpuIdsByMallId(3)).toEqual([
+      201, 202, 203, 204, 205, 206, 207,
+    ])
+  })
+
+  it('the equipment lists hold equipment only, recommended first', async () => {
+    expect(ids(await ExclusiveRecommendation.getMyEqpRecommendationSpuVOs())).toEqual([
+      202, 203, 205, 207, 201, 204, 206,
+    ])
+    expect(ids(await ExclusiveRecommendation.getEqpRecommendationSpuVOsByMallId(1))).toEqual([
+      202, 205, 201, 203, 204, 206, 207,
+    ])
+  })
+})
+
+describe('categories and hot words', () => {
+  it('the tree of a mall holds the categories with products there, three levels deep', async () => {
+    const mine: CategoryVO[] = await Categories.getAll()
+    expect(names(mine)).toEqual(['一次性用品', '清洁用品', '调味品', '酒水饮料', '厨房设备', '厨具器皿'])
+    const cleaning = mine[1]
+    expect(names(cleaning.children!)).toEqual(['洗涤消毒', '清洁工具'])
+    expect(cleaning.children![1].children!.map((c) => [c.id, c.name, c.image])).toEqual([
+      [221, '垃圾袋', '/files/products/category-221.svg'],
+      [222, '手套抹布', '/files/products/category-222.svg'],
+    ])
+
+    // mall 1 lists no gloves, so their category is left out; mall 3 sells equipment only
+    const mallOne: CategoryVO[] = await Categories.getAllByMallId(1)
+    expect(names(mallOne[1].children![1].children!)).toEqual(['垃圾袋'])
+    expect(names(await Categories.getAllByMallId(3))).toEqual(['厨房设备', '厨具器皿'])
+  })
+
+  it('the same level and the parent of a category', async () => {
+    expect((await Categories.getCategoryListSameLevel(212)).map((c: CategoryVO) => c.id)).toEqual([211, 212])
+    expect(await Categories.getCategoryParentByChildrenId(212)).toMatchObject({ id: 21, name: '洗涤消毒' })
+    expect(await Categories.getCategoryParentByChildrenId(2)).not.toHaveProperty('id')
+  })
+
+  it('hot words of the store’s mall and of the equipment mall', async () => {
+    expect((await Tag.getSearchTag()).map((w: { word: string }) => w.word)).toContain('洗洁精')
+    expect((await Tag.getSearchTagByMallId(3)).map((w: { word: string }) => w.word)).toEqual([
+      '燃气灶',
+      '冷柜',
+      '炒锅',
+      '砧板',
+    ])
+  })
+})
+
+describe('favourites', () => {
+  it('adding answers the saved favourite; the product is then marked and listed first; removing undoes it', async () => {
+    const saved = await StoreWarehouse.addToWarehouse(102)
+    expect(saved).toMatchObject({ spu_id: 102 })
+    expect((await StoreWarehouse.getFirstTwo()).map((s: SpuVO) => s.spu_id)).toEqual([102, 105])
+    const inList = async () =>
+      (await SpuPaging.getByCategoryPaging(11).getMoreData())?.items.find((s) => s.spu_id === 102)?.in_warehouse
+    expect(await inList()).toBe(true)
+
+    await StoreWarehouse.removeWarehouseBySpuId(102)
+    expect(await inList()).toBe(false)
+    expect((await StoreWarehouse.getFirstTwo()).map((s: SpuVO) => s.spu_id)).toEqual([105, 109])
+  })
+
+  it('adding the same product twice keeps one favourite', async () => {
+    const first = await StoreWarehouse.addToWarehouse(101)
+    expect(await StoreWarehouse.addToWarehouse(101)).toEqual(first)
+    const all = await StoreWarehouse.getSpuPage(50).getMoreData()
+    expect(ids(all?.items).filter((id) => id === 101)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a product the mall does not list', 'approved' as Scenario, true, 9999],
+    ['a visitor', 'approved' as Scenario, false, 101],
+    ['a user without a store', 'no-store' as Scenario, true, 101],
+  ])('%s gets no favourite', async (_name, scenario, signedIn, spuId) => {
+    await use(scenario, signedIn)
+    const answer = await StoreWarehouse.addToWarehouse(spuId)
+    expect(isErrorAnswer(answer)).toBe(true)
+    expect(answer).not.toHaveProperty('spu_id')
+  })
+
+  it('the first four regular purchases', async () => {
+    const four = await StoreWarehouse.getRegulaPurchaseFirstFour()
+    expect(four.map((s: SpuVO) => [s.spu_id, s.store_warehouse_count_buy])).toEqual([
+      [101, 23],
+      [103, 18],
+      [104, 15],
+      [105, 12],
+    ])
+  })
+})
+
+describe('notices', () => {
+  it('a stock-arrival notice is on afterwards, for the SKU record as well', async () => {
+    expect((await Sku.getSkuById(1013)).sku_subscribed).toBe(false)
+    expect(await Subscribe.IsSkuSubscribed(1013)).toBe(false)
+    expect(await Subscribe.subscribeSkuStock(1013)).toBe(true)
+    expect((await Sku.getSkuById(1013)).sku_subscribed).toBe(true)
+    expect(await Subscribe.IsSkuSubscribed(1013)).toBe(true)
+  })
+
+  it('a notice for an unknown SKU is refused; the after-sale notification is accepted', async () => {
+    expect(isErrorAnswer(await Subscribe.subscribeSkuStock(99999))).toBe(true)
+    expect(await Subscribe.afterSaleNotification()).toBe(true)
+  })
+})
+
+describe('banners', () => {
+  it('the category screen’s three lists; each category banner stands under a root category', async () => {
+    const mine = await Banner.getMyCategoryBanners()
+    expect(Object.keys(mine).sort()).toEqual(['category_banners', 'flash_sale_banners', 'warehouse_banners'])
+    expect(mine.flash_sale_banners).toHaveLength(1)
+    expect(mine.warehouse_banners).toHaveLength(1)
+    const roots = (await Categories.getAll()).map((c: CategoryVO) => c.id)
+    expect(mine.category_banners.map((b: { tag_id: number }) => b.tag_id)).toEqual(roots)
+
+    // the equipment mall has no daily categories, and no banners for them
+    const eqp = await Banner.getCategoryBannersByMallId(3)
+    expect(eqp.category_banners.map((b: { tag_id: number }) => b.tag_id)).toEqual([5, 6])
+  })
+
+  it('the home page’s lists, and pictures that are served', async () => {
+    const home = await Banner.getMyHomeBanners()
+    expect(home).toEqual(await Banner.getHomeBannersByMallId(2))
+    for (const list of ['posters', 'daily_mall_icons', 'eqp_mall_icons', 'daily_mall_banners', 'eqp_mall_banners']) {
+      expect(home[list].length, list).toBeGreaterThan(0)
+    }
+    const header = (await Banner.getMyFlashSaleBanner())[0]
+    const picture = await fetch(`${service.url}${header.image}`)
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await picture.text()).toContain('<svg')
+  })
+})
+
+describe('promotion themes', () => {
+  it('the store’s themes come with their SKUs; one theme by id; an unknown id answers no id', async () => {
+    const themes: PromotionThemeVO[] = await PromotionTheme.getAll()
+    expect(themes.map((t) => [t.id, t.location])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 4],
+      [5, 11],
+      [6, 12],
+    ])
+    // the offline 5 L bottle of disinfectant is left out of 清洁季
+    const cleaning = await PromotionTheme.getThemePromotionById(2)
+    expect(cleaning.promotion_theme_sku_list.map((s: { sku_id: number }) => s.sku_id)).toEqual([
+      1051, 1052, 1061, 1062, 1071, 1072, 1081,
+    ])
+    expect(cleaning).toMatchObject({ title: '清洁季', type: 2, background_color: '#e3f2ea' })
+    expect(await PromotionTheme.getThemePromotionById(999)).not.toHaveProperty('id')
+  })
+
+  it('the equipment mall has the equipment themes only', async () => {
+    expect((await PromotionTheme.getAllByMallId(3)).map((t: PromotionThemeVO) => t.id)).toEqual([5, 6])
+  })
+})
