@@ -21,8 +21,10 @@ import {
 
 /** A sent code is good for this long. */
 const CODE_TTL_MS = 5 * 60 * 1000
-/** A number checked with a code counts as verified for this long. */
-const VERIFIED_TTL_MS = 30 * 60 * 1000
+/** A number checked with a code (the code check or a sign-in) counts as verified for this long. */
+const VERIFIED_TTL_MS = 10 * 60 * 1000
+/** the longest suggestion the feedback screen lets a user type */
+const MESSAGE_MAX_LENGTH = 150
 /** the mall of visitors and of stores whose region no mall serves */
 const DEFAULT_MALL_ID = 2
 
@@ -131,8 +133,19 @@ function newSession(db: Db, userId: number): string {
   return token
 }
 
+/** the name of a user who signed in with a number and has given none yet */
+function placeholderName(mobile: string): string {
+  return `用户${mobile.slice(-4)}`
+}
+
 function createUser(db: Db, mobile: string, name?: string): UserRecord {
-  const user: UserRecord = { id: newId(db), name: name || `用户${mobile.slice(-4)}`, mobile, avatar: '', current_store_id: 0 }
+  const user: UserRecord = {
+    id: newId(db),
+    name: name || placeholderName(mobile),
+    mobile,
+    avatar: '',
+    current_store_id: 0,
+  }
   users(db).push(user)
   return user
 }
@@ -250,6 +263,8 @@ export const accountsDomain: Domain = {
       if (!isPhone(phone)) return failure(400, '请输入正确的手机号码', BAD_PHONE)
       if (!codeMatches(ctx.db, phone, ctx.query.get('code'))) return failure(400, '验证码错误', WRONG_CODE)
       delete ctx.db.smsCodes[phone]
+      // a sign-in is a passed code check: a visitor who signs in on the way may then join a store
+      ctx.db.verifiedPhones[phone] = Date.now()
       const user = userByMobile(ctx.db, phone) ?? createUser(ctx.db, phone)
       ctx.log(`user ${user.id} signed in`)
       return { token: newSession(ctx.db, user.id) }
@@ -392,6 +407,8 @@ export const accountsDomain: Domain = {
       if (!name || !isPhone(phone) || !store) return 0
       if (!recentlyVerified(db, phone)) return failure(400, '请先验证手机号')
       const user = userByMobile(db, phone) ?? createUser(db, phone, name)
+      // a newcomer who signed in on the way has only the placeholder name yet: the typed one is theirs
+      if (user.name === placeholderName(phone)) user.name = name
       const existing = membership(db, store.id, user.id)
       if (existing) return existing.status === 1 ? existing.id : 0
       const request: MembershipRecord = { id: newId(db), store_id: store.id, user_id: user.id, status: 1 }
@@ -493,6 +510,26 @@ export const accountsDomain: Domain = {
       store.approval_status = 2
       for (const u of users(db)) if (u.current_store_id === store.id) u.current_store_id = 0
       ctx.log(`store ${store.id} closed by user ${me.id}`)
+      return true
+    })
+
+    // suggestions of the feedback screen: the body is the bare text as typed
+    router.post('customerMessage', (ctx) => {
+      const me = signedIn(ctx)
+      if (isFailure(me)) return me
+      const message = ctx.rawBody.toString('utf8')
+      if (!message.trim()) return failure(400, '内容为空', 10001)
+      if ([...message].length > MESSAGE_MAX_LENGTH) return failure(400, `内容不能超过${MESSAGE_MAX_LENGTH}字`, 10001)
+      const store = currentStore(ctx.db, me)
+      ctx.db.customerMessages ??= []
+      ctx.db.customerMessages.push({
+        id: newId(ctx.db),
+        user_id: me.id,
+        store_id: store?.id ?? 0,
+        text: message,
+        at: Date.now(),
+      })
+      ctx.log(`suggestion ${ctx.db.customerMessages.length} from user ${me.id}`)
       return true
     })
 
