@@ -1,0 +1,42 @@
+/**
+ * The storefront-photo road of the add-store and edit-store screens in tests: the image chooser
+ * answers a small picture (or fails), and uploads read it back the way a browser would.
+ */
+import { beforeEach } from 'vitest'
+import { resolveObjectURL } from 'node:buffer'
+import { requestSeam } from '@/platform/request'
+import { mediaSeam, type ImageSource } from '@/platform/media'
+
+export interface PhotoChoice {
+  /** the sources each chooser opening was asked for */
+  sources: ImageSource[][]
+  /** false: the chooser is cancelled */
+  picks: boolean
+}
+
+export function usePhotoChoice(): PhotoChoice {
+  const choice: PhotoChoice = { sources: [], picks: true }
+  const realFetch = requestSeam.fetch
+  const realPick = mediaSeam.pick
+  beforeEach(() => {
+    choice.sources = []
+    choice.picks = true
+    // happy-dom's fetch cannot read blob: URLs; a browser can
+    requestSeam.fetch = async (input, init) => {
+      const url = String(input)
+      const stored = url.startsWith('blob:') ? resolveObjectURL(url) : undefined
+      if (!stored) return realFetch(input, init)
+      return new Response(new Blob([await stored.arrayBuffer()], { type: stored.type }))
+    }
+    mediaSeam.pick = async (source: ImageSource[]) => {
+      choice.sources.push(source)
+      if (!choice.picks) throw { errMsg: 'chooseImage:fail cancel' }
+      return [new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })]
+    }
+    return () => {
+      requestSeam.fetch = realFetch
+      mediaSeam.pick = realPick
+    }
+  })
+  return choice
+}

@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http as mock, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { mountPage } from '../helpers/mount-page'
+import { recordPlatform } from '../helpers/platform'
+import StoreUser from '@/pages/store-user/store-user.vue'
+
+/** A small store held by the handlers: confirming a request makes its person a member. */
+let staff: { id: number; name: string; mobile: string | number; status: number }[] = []
+let contactMobile: string | number = '13800000005'
+const order: string[] = []
+
+const server = setupServer(
+  mock.get('*/v1/store/get', () => {
+    order.push('store')
+    return HttpResponse.json({ id: 101, name: '张记餐厅', contact_mobile: contactMobile })
+  }),
+  mock.get('*/v1/user/myInfo', () => {
+    order.push('me')
+    return HttpResponse.json({ id: 100, name: '张老板', mobile: '13800000005' })
+  }),
+  mock.get('*/v1/store/get/staff', () => {
+    order.push('staff')
+    return HttpResponse.json(staff)
+  }),
+  mock.post('*/v1/store/colleague/join/confirm', async ({ request }) => {
+    const { user_id } = (await request.json()) as { user_id: number }
+    staff = staff.map((p) => (p.id === user_id ? { ...p, status: 2 } : p))
+    return HttpResponse.json(1)
+  }),
+)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+beforeEach(() => {
+  recordPlatform()
+  order.length = 0
+  contactMobile = '13800000005'
+  staff = [
+    { id: 100, name: '张老板', mobile: 13800000005, status: 2 },
+    { id: 2, name: '李四', mobile: '13900000002', status: 2 },
+    { id: 3, name: '赵六', mobile: '13900000003', status: 1 },
+  ]
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+const rows = (wrapper: VueWrapper) =>
+  wrapper.findAll('.user-item').map((r) => ({
+    id: r.attributes('data-user-id'),
+    deletable: r.find('[aria-label="删除"]').exists(),
+    answerable: r.text().includes('确认') && r.text().includes('拒绝'),
+  }))
+
+describe('store members', () => {
+  it('loads store, user and staff in turn and marks the primary contact by value', async () => {
+    const wrapper = await mountPage(StoreUser)
+    await settle()
+    expect(order).toEqual(['store', 'me', 'staff'])
+    const primary = (wrapper.vm as unknown as { staffList: { id: number; isPrimaryContact: boolean }[] }).staffList
+    expect(primary.map((p) => [p.id, p.isPrimaryContact])).toEqual([
+      [100, true],
+      [2, false],
+      [3, false],
+    ])
+    expect(rows(wrapper)).toEqual([
+      { id: '100', deletable: false, answerable: false },
+      { id: '2', deletable: true, answerable: false },
+      { id: '3', deletable: false, answerable: true },
+    ])
+  })
+
+  it('shows the store\'s only person without icon or buttons', async () => {
+    staff = [staff[0]]
+    const wrapper = await mountPage(StoreUser)
+    await settle()
+    expect(rows(wrapper)).toEqual([{ id: '100', deletable: false, answerable: false }])
+  })
+
+  it('loads again after a row\'s refresh: a confirmed request comes back as a removable member', async () => {
+    const wrapper = await mountPage(StoreUser)
+    await settle()
+    const request = wrapper.findAll('.user-item')[2]
+    await request.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await settle()
+    await request.find('.user-item__joined-dialog .van-dialog__confirm').trigger('click')
+    await settle()
+    expect(order).toEqual(['store', 'me', 'staff', 'store', 'me', 'staff'])
+    expect(rows(wrapper)[2]).toEqual({ id: '3', deletable: true, answerable: false })
+  })
+})
