@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_TEMPLATE_ID_COUPON?: string
   readonly VITE_DEFAULT_HOTLINE?: string
   readonly VITE_SHARE_APP_ID?: string
+  readonly VITE_SHARE_LOGO_URL?: string
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_DRIVER_ICON_URL?: string
   readonly VITE_DRIVER_POSITION_ICON_URL?: string

@@ -32,3 +32,10 @@ export function unicomPlugin(app: App, options: { name?: string[] } = {}): void 
   }
   app.config.globalProperties.$unicom = unicom
 }
+
+// Every component has setData through the global mixin; tell the type-checker so.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    setData(record: Record<string, unknown>): void
+  }
+}

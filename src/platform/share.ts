@@ -29,10 +29,13 @@ export async function shareAppMessage(payload: SharePayload): Promise<{ errMsg: 
   return { errMsg: 'shareAppMessage:ok' }
 }
 
-/** A share button was tapped on the top page: ask the page for its card and share it. */
-export function shareFromPage(target?: unknown): Promise<{ errMsg: string }> {
+/**
+ * A share button was tapped on the top page: ask the page for its card and share it. A page that
+ * must read something first may answer with a promise of its card.
+ */
+export async function shareFromPage(target?: unknown): Promise<{ errMsg: string }> {
   const page = currentPage()
-  const payload = (page?.vm ? callPageHook(page.vm, 'onShareAppMessage', { from: 'button', target }) : null) as
+  const payload = (await (page?.vm ? callPageHook(page.vm, 'onShareAppMessage', { from: 'button', target }) : null)) as
     | SharePayload
     | undefined
   return shareAppMessage(payload || { path: page ? `/${page.route}` : undefined })

@@ -95,7 +95,9 @@ function vantActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: numbe
           'onUpdate:show': (v: boolean) => !v && finish(null),
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // the kit would close (reporting a dismissal) before it reports the tapped item;
+          // `finish` hides the sheet itself once the tap is known
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
         }),

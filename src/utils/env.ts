@@ -44,6 +44,8 @@ export const settings = {
   defaultHotline: setting(env.VITE_DEFAULT_HOTLINE, '400-820-8820'),
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
   shareAppId: setting(env.VITE_SHARE_APP_ID, ''),
+  /** the picture of the recommendation card */
+  shareLogoUrl: setting(env.VITE_SHARE_LOGO_URL, '/static/images/TavrinLogo.png'),
   shareFallbackUrl: setting(env.VITE_SHARE_FALLBACK_URL, ''),
   driverIconUrl: setting(env.VITE_DRIVER_ICON_URL, '/static/images/fixed/driver.png'),
   driverPositionIconUrl: setting(env.VITE_DRIVER_POSITION_ICON_URL, '/static/images/fixed/driver-position.png'),

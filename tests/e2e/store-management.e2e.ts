@@ -1,30 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Scenario } from '../../demo-service/db'
 import { topSection, useApp } from './harness/app'
 
 describe('store management', () => {
   const app = useApp()
-
-  /** `open` resets the service, which would drop a session made before it: the reset is done first, once. */
-  async function openSignedIn(path: string, scenario: Scenario, phone: string): Promise<Page> {
-    app.service.reset(scenario)
-    const token = await app.signIn(phone)
-    const reset = app.service.reset
-    app.service.reset = () => undefined
-    try {
-      return await app.open({ path, scenario, token })
-    } finally {
-      app.service.reset = reset
-    }
-  }
 
   const card = (page: Page, storeId: number) => topSection(page).locator(`.store-item[data-store-id="${storeId}"]`)
   const row = (page: Page, name: string) => topSection(page).locator('.user-item', { hasText: name })
   const shownDialog = (page: Page, kind: string) => topSection(page).locator(`.user-item__${kind}-dialog:visible`)
 
   it('switches a user with two stores to the other one, who then signs in again', async () => {
-    const page = await openSignedIn('/pages/store-management/store-management', 'two-stores', '13800000008')
+    const page = await app.open({
+      path: '/pages/store-management/store-management',
+      scenario: 'two-stores',
+      phone: '13800000008',
+    })
     await expect.poll(() => topSection(page).locator('.store-item').count()).toBe(2)
     // the current store stands first, ticked, with its edit entry and members
     await expect.poll(() => topSection(page).locator('.store-item').first().getAttribute('data-store-id')).toBe('101')
@@ -42,7 +32,11 @@ describe('store management', () => {
   })
 
   it('lets the primary contact confirm a join request and remove a member', async () => {
-    const page = await openSignedIn('/pages/store-management/store-management', 'approved', '13800000005')
+    const page = await app.open({
+      path: '/pages/store-management/store-management',
+      scenario: 'approved',
+      phone: '13800000005',
+    })
     await expect.poll(() => card(page, 101).textContent()).toContain('店铺成员（2）')
     await card(page, 101).getByRole('button', { name: '查看店铺成员' }).click()
     await expect.poll(() => topSection(page).getAttribute('data-page')).toBe('pages/store-user/store-user')
@@ -59,7 +53,9 @@ describe('store management', () => {
     await expect.poll(() => row(page, '赵六').getByRole('button', { name: '确认' }).count()).toBe(0)
 
     await row(page, '李四').getByRole('button', { name: '删除' }).click()
-    await expect.poll(() => shownDialog(page, 'delete').textContent()).toContain('确认将店员:（李四）从当前店铺中删除吗？')
+    await expect
+      .poll(() => shownDialog(page, 'delete').textContent())
+      .toContain('确认将店员:（李四）从当前店铺中删除吗？')
     await shownDialog(page, 'delete').locator('.van-dialog__confirm').click()
     await expect.poll(() => topSection(page).locator('.user-item').count()).toBe(2)
     await expect.poll(() => row(page, '李四').count()).toBe(0)

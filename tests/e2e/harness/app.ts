@@ -19,7 +19,14 @@ export interface AppHarness {
   context: BrowserContext
   page: Page
   /** resets the service to a scenario and opens the app at a page path (or the bare address) */
-  open(options?: { path?: string; scenario?: Scenario; storage?: Record<string, unknown>; token?: string }): Promise<Page>
+  open(options?: {
+    path?: string
+    scenario?: Scenario
+    storage?: Record<string, unknown>
+    token?: string
+    /** sign this seeded user in after the reset, before the app starts */
+    phone?: string
+  }): Promise<Page>
   /** the last SMS code the service sent to a number */
   smsCode(phone: string): Promise<string | null>
   /** signs a user in on the service and answers the token */
@@ -36,7 +43,14 @@ export function useApp(): AppHarness {
     harness.appUrl = server.url
     harness.browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     })
   })
 
@@ -68,16 +82,20 @@ export function useApp(): AppHarness {
   harness.open = async (options = {}) => {
     harness.service.reset(options.scenario ?? 'default')
     const storage = { ...(options.storage || {}) }
-    if (options.token) {
-      storage.token = options.token
+    const token = options.phone ? await harness.signIn(options.phone) : options.token
+    if (token) {
+      storage.token = token
       storage.loginStatus = true
     }
     if (Object.keys(storage).length) {
-      await harness.context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded')) return
-        sessionStorage.setItem('__seeded', '1')
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-      }, Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])))
+      await harness.context.addInitScript(
+        (entries: Record<string, string>) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        },
+        Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])),
+      )
     }
     const hash = options.path ? `#${options.path.startsWith('/') ? options.path : `/${options.path}`}` : ''
     await harness.page.goto(`${harness.appUrl}/${hash}`)

@@ -4,5 +4,8 @@ import { findChromium } from './chromium'
 
 export default function setup() {
   findChromium()
-  execSync('npx vite build --logLevel warn --outDir dist', { stdio: 'inherit', env: { ...process.env, VITE_DEMO_PAYMENT: 'true' } })
+  execSync('npx vite build --logLevel warn --outDir dist', {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_DEMO_PAYMENT: 'true' },
+  })
 }

@@ -1,0 +1,35 @@
+/**
+ * The invitation payload of a share card: which store invites and who shares it. It travels as
+ * JSON text in the query `data` of the card's page path, encoded once like every page query.
+ */
+import { pageUrl } from '@/platform/navigation'
+
+export interface InviteLinkData {
+  storeId: number
+  userName: string
+}
+
+/** The card's page path with the payload as its `data` query; the keys stay in this order. */
+export function inviteLinkPath(path: string, data: InviteLinkData): string {
+  const payload: InviteLinkData = { storeId: data.storeId, userName: data.userName }
+  return pageUrl(path, { data: JSON.stringify(payload) })
+}
+
+/**
+ * Reads the payload from the decoded query value of an opened card. The value came from outside,
+ * so anything that is not JSON of that shape gives null rather than an exception.
+ */
+export function parseInviteLinkData(text: unknown): InviteLinkData | null {
+  if (typeof text !== 'string' || text === '') return null
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+  const { storeId, userName } = value as Record<string, unknown>
+  if (typeof storeId !== 'number' || !Number.isInteger(storeId) || storeId <= 0) return null
+  if (typeof userName !== 'string') return null
+  return { storeId, userName }
+}

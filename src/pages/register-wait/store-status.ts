@@ -1,0 +1,58 @@
+/**
+ * What the three store-status screens (waiting, join-waiting, rejection) share: reading the
+ * user's active stores and current store so that an odd answer leaves empty values behind, and
+ * the ways out that every one of them offers.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import { Store, type StoreVO } from '@/model/store'
+import { isErrorAnswer } from '@/utils/http'
+import { navigateTo, switchTab } from '@/platform/navigation'
+
+export const STORE_MANAGEMENT_PAGE = '/pages/store-management/store-management'
+export const HOME_PAGE = '/pages/home/home'
+
+function isRecord(value: unknown): value is StoreVO {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The user's active stores; anything but a list (a failure, an error body) counts as none. */
+export async function loadActiveStores(): Promise<StoreVO[]> {
+  let answer: unknown
+  try {
+    answer = await Store.getAllMyActiveStores()
+  } catch {
+    // a failed token refresh: the request layer has signed the user out already
+    return []
+  }
+  if (isErrorAnswer(answer) || !Array.isArray(answer)) return []
+  return answer.filter(isRecord)
+}
+
+/** The current store; null when the answer is not a store record. */
+export async function loadCurrentStore(): Promise<StoreVO | null> {
+  let answer: unknown
+  try {
+    answer = await Store.getStoreInfo()
+  } catch {
+    return null
+  }
+  return isRecord(answer) && !isErrorAnswer(answer) ? answer : null
+}
+
+/** The handlers every status screen binds: the call dialog and the two ways out. */
+export const statusScreenMethods = {
+  /** Every tap asks again, so the dialog opens also after it was dismissed. */
+  showCallPopFun(this: ComponentPublicInstance) {
+    this.setData({ showCallPop: true })
+  },
+  /** The dialog reports its dismissal; clearing the flag lets the next tap be seen. */
+  hideCallPop(this: ComponentPublicInstance) {
+    this.setData({ showCallPop: false })
+  },
+  onSwitchStore() {
+    void navigateTo({ url: STORE_MANAGEMENT_PAGE })
+  },
+  goToMall() {
+    void switchTab({ url: HOME_PAGE })
+  },
+}
