@@ -9,5 +9,21 @@ export interface Domain {
 }
 
 import { shellDomain } from './routes/shell.ts'
+import { tokenDomain } from './routes/token.ts'
+import { accountsDomain } from './routes/accounts.ts'
+import { catalogueDomain } from './routes/catalogue.ts'
+import { merchandisingDomain } from './routes/merchandising.ts'
+import { ordersDomain } from './routes/orders.ts'
+import { walletDomain } from './routes/wallet.ts'
+import { orderFollowUpDomain } from './routes/order-follow-up.ts'
 
-export const domains: Domain[] = [shellDomain]
+export const domains: Domain[] = [
+  shellDomain,
+  tokenDomain,
+  accountsDomain,
+  catalogueDomain,
+  merchandisingDomain,
+  walletDomain,
+  ordersDomain,
+  orderFollowUpDomain,
+]
