@@ -21,7 +21,7 @@ export class CellSimple {
   title: string
   image: string | undefined
   status: CellStatus = CellStatus.WAITING
-  /** the label: a pack's count with its per-unit price, else the specification */
+  /** the label: a pack's count with its per-unit price, else the SKU's `specification` text */
   spec: string
   /** the SKU is sold to this store at the flash price */
   flashSale: boolean
