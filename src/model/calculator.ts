@@ -4,9 +4,10 @@
  * and the order confirmation arrive at the same sum. Made with all inputs, computed once, read.
  */
 import type { MembershipLevelEnum } from '@/utils/enum'
-import { accAdd, accMultiply, accSubtract } from '@/utils/number'
+import { accAdd } from '@/utils/number'
 import type { CartItem } from './cart-item'
-import { FlashSale, flashSaleTermsOf, levelPrice, type SkuOrderedTodayVO } from './flash-sale'
+import { FlashSale, type SkuOrderedTodayVO } from './flash-sale'
+import { OrderItem } from './order-item'
 
 export class Calculator {
   totalPrice = 0
@@ -46,19 +47,12 @@ export class Calculator {
     return this.totalSkuCount
   }
 
-  // min(count, flash units left today) at the flash price, the rest at the level price
+  // The order line's own pricing, so the cart and the order confirmation agree to the cent.
   private _addItem(item: CartItem): void {
     const sku = item.sku
-    const onFlashSale = FlashSale.skuFlashSaleParticipation(this.flashSaleParticipation, sku)
-    let flashUnits = 0
-    if (onFlashSale) {
-      const left = FlashSale.calcFlashSaleCountLimit(this.skuOrderedToday, this.flashSaleParticipation, sku)
-      flashUnits = Math.min(left, item.count)
-      const terms = flashSaleTermsOf(sku)!
-      this._addAmount(accMultiply(flashUnits, terms.price_flash_sale), !!sku.promotion_flag)
-    }
-    const regularUnits = accSubtract(item.count, flashUnits)
-    this._addAmount(accMultiply(regularUnits, levelPrice(sku, this.membershipLevel)), !!sku.promotion_flag)
+    const flashUnitsLeft = FlashSale.calcFlashSaleCountLimit(this.skuOrderedToday, this.flashSaleParticipation, sku)
+    const amount = OrderItem.lineAmount(sku, item.count, flashUnitsLeft, this.membershipLevel)
+    this._addAmount(amount, !!sku.promotion_flag)
     this.totalSkuCount = accAdd(this.totalSkuCount, item.count)
   }
 

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { Calculator } from '@/model/calculator'
 import { CartItem } from '@/model/cart-item'
 import type { SkuOrderedTodayVO } from '@/model/flash-sale'
+import { OrderItem } from '@/model/order-item'
+import type { SkuVO } from '@/model/sku'
 import { MembershipLevelEnum } from '@/utils/enum'
-import { flashSku, line } from './sku-fixture'
+import { flashSku, line, sku } from './sku-fixture'
 
 const { NONE, TRIAL, GOLD } = MembershipLevelEnum
 
@@ -89,5 +91,26 @@ describe('Calculator', () => {
     const before = JSON.stringify(items)
     totals(items, TRIAL, true)
     expect(JSON.stringify(items)).toBe(before)
+  })
+
+  // terms that came without a flash price: usable only while no flash unit is left
+  const termsWithoutPrice = (flash_sale_count_limit: number) =>
+    sku({
+      on_flash_sale_flag: true,
+      flash_sale_info_vo: { flash_sale_id: 7, flash_sale_count_limit } as never,
+      price: 10,
+      price_member: 9,
+    })
+
+  it.each([
+    ['a gold member, not on sale', sku({ price: 10, price_member: 9 }), GOLD, false, [], 27],
+    ['flash, 2 units left, trial member', flashSku(5, 2, { price: 10, price_member: 9 }), TRIAL, true, [], 19],
+    ['flash, limit used up today', flashSku(5, 5, { price: 10, price_member: 9 }), GOLD, true, orderedToday(5), 27],
+    ['flash terms without a price, limit 0', termsWithoutPrice(0), GOLD, true, [], 27],
+    ['flash terms without a price, limit used up', termsWithoutPrice(5), GOLD, true, orderedToday(5), 27],
+  ])('prices %s as the order line does', (_name, record: SkuVO, level, participation, today, expected) => {
+    const [price] = totals([new CartItem(record, 3)], level, participation, today)
+    expect(price).toBe(expected)
+    expect(new OrderItem(record, 3, participation, level, today).finalPrice).toBe(price)
   })
 })
