@@ -1,6 +1,7 @@
 /**
  * The body of POST "order". It is built with its values in the confirmation's order and sent with
- * its keys in the service's order; every key is sent, an absent value as null.
+ * its keys in the service's order; every key is sent, an absent value as null, except the gold
+ * price, which is 0 when no membership is bought with the order.
  */
 import type { PayOnlineOrOffline } from '@/utils/enum'
 import type { GiftItem } from './gift-item'
@@ -20,7 +21,7 @@ export class OrderPost {
   /** the amount to pay without the gold membership */
   final_order_price: number
   /** the gold membership bought with the order; 0 when none */
-  gold_price: number | null
+  gold_price: number
   /** the amount to pay: goods, gold, delivery fee, less the coupon */
   final_total_price: number
   pay_online_or_offline: PayOnlineOrOffline | number
@@ -44,7 +45,7 @@ export class OrderPost {
     this.delivery_fee = deliveryFee
     this.coupon_id = couponId ?? null
     this.final_order_price = notBelowZero(finalOrderPrice)
-    this.gold_price = goldPrice ?? null
+    this.gold_price = goldPrice ?? 0
     this.final_total_price = notBelowZero(finalTotalPrice)
     this.pay_online_or_offline = payMethod
     this.gift_item = giftItem ?? null

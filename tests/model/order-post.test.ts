@@ -93,10 +93,13 @@ describe('the order post body', () => {
     )
   })
 
-  it('sends every key, an absent value as null', () => {
-    const post = new OrderPost(5, undefined, 0, undefined, 5, 5, 1, undefined, undefined, [])
+  it.each([
+    ['no gold price at all', undefined],
+    ['the empty gold price of an order without offer', null],
+  ])('sends every key, an absent value as null, and a gold price of 0 for %s', (_label, gold) => {
+    const post = new OrderPost(5, gold, 0, undefined, 5, 5, 1, undefined, undefined, [])
     expect(Object.keys(JSON.parse(JSON.stringify(post)))).toEqual(KEYS)
-    expect(post).toMatchObject({ coupon_id: null, gold_price: null, gift_item: null, gift_promotion_item: null })
+    expect(post).toMatchObject({ coupon_id: null, gold_price: 0, gift_item: null, gift_promotion_item: null })
   })
 
   it('never sends an amount to pay below 0', () => {
