@@ -15,11 +15,12 @@ export interface ChooseImageResult {
   tempFiles: { path: string; size: number }[]
 }
 
-function pickWithInput(source: ImageSource[], count: number): Promise<File[]> {
+function pickWithInput(source: ImageSource[], count: number, accept = 'image/*'): Promise<File[]> {
+  const cancelled = { errMsg: `${accept.startsWith('video') ? 'chooseVideo' : 'chooseImage'}:fail cancel` }
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     if (source.length === 1 && source[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -28,19 +29,36 @@ function pickWithInput(source: ImageSource[], count: number): Promise<File[]> {
       const files = Array.from(input.files || []).slice(0, count)
       input.remove()
       if (files.length) resolve(files)
-      else reject({ errMsg: 'chooseImage:fail cancel' })
+      else reject(cancelled)
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject({ errMsg: 'chooseImage:fail cancel' })
+      reject(cancelled)
     })
     document.body.appendChild(input)
     input.click()
   })
 }
 
+/** Length of a video in seconds, read from its metadata; NaN when the browser cannot tell. */
+function readVideoDuration(file: File): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    const done = (seconds: number) => {
+      URL.revokeObjectURL(url)
+      resolve(seconds)
+    }
+    video.preload = 'metadata'
+    video.addEventListener('loadedmetadata', () => done(video.duration))
+    video.addEventListener('error', () => done(NaN))
+    video.src = url
+  })
+}
+
 export const mediaSeam = {
   pick: pickWithInput,
+  videoDuration: readVideoDuration,
   preview(urls: string[], startPosition: number) {
     showImagePreview({ images: urls, startPosition, closeable: true })
   },
@@ -49,6 +67,35 @@ export const mediaSeam = {
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const files = await mediaSeam.pick(options.sourceType || ['album', 'camera'], options.count ?? 9)
   const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+export interface ChooseVideoOptions {
+  count?: number
+  sourceType?: ImageSource[]
+  /** longest video in seconds, as the phone's chooser limits it */
+  maxDuration?: number
+}
+
+export interface ChooseVideoResult {
+  tempFilePaths: string[]
+  tempFiles: { path: string; size: number; duration: number }[]
+}
+
+/**
+ * Videos from the camera or the album, in the order chosen. One longer than `maxDuration` is
+ * left out, as the phone's chooser refuses it; choosing none that fits fails like a cancel.
+ */
+export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  const files = await mediaSeam.pick(options.sourceType || ['album', 'camera'], options.count ?? 9, 'video/*')
+  const maxDuration = options.maxDuration ?? 60
+  const tempFiles: ChooseVideoResult['tempFiles'] = []
+  for (const file of files) {
+    const duration = await mediaSeam.videoDuration(file)
+    if (duration > maxDuration) continue
+    tempFiles.push({ path: URL.createObjectURL(file), size: file.size, duration })
+  }
+  if (tempFiles.length === 0) throw { errMsg: 'chooseVideo:fail no video within the time limit' }
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 

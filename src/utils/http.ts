@@ -259,12 +259,12 @@ function getClient(): AxiosInstance {
     validateStatus: () => true,
     adapter: platformAdapter,
     // the platform encodes bodies (records as JSON, bare values as their raw text) and decodes
-    // answers; every body goes out with the JSON type, as the phone runtime sends it
+    // answers; every request that may carry a body goes out with the JSON type, as the phone
+    // runtime sends it, also when it has none (axios would type an empty POST as a form)
     transformRequest: [
       function (this: InternalAxiosRequestConfig, data, headers) {
-        const sendsBody = data !== undefined && data !== null && !/^(get|head)$/i.test(this.method || 'get')
-        if (sendsBody) headers.setContentType('application/json')
-        else headers.delete('Content-Type')
+        if (/^(get|head)$/i.test(this.method || 'get')) headers.delete('Content-Type')
+        else headers.setContentType('application/json')
         return data
       },
     ],

@@ -1,6 +1,6 @@
 /** Uploads one chosen picture to the service's file store and tells where it is kept. */
 import { uploadFile as platformUploadFile, type RequestAnswer, type UploadOptions } from '@/platform/request'
-import { chooseImage } from '@/platform/media'
+import { chooseImage, chooseVideo } from '@/platform/media'
 import { config } from './env'
 import { MultiFolderDirType } from './enum'
 import { bearerToken } from './token'
@@ -46,6 +46,16 @@ export class UploadFile {
       return result.tempFilePaths[0] ?? null
     } catch {
       return null
+    }
+  }
+
+  /** Up to two videos of at most 30 s from the back camera or the album; false when cancelled or failed. */
+  static async chooseVideos(): Promise<{ imgArr: string[] } | false> {
+    try {
+      const result = await chooseVideo({ count: 2, sourceType: ['album', 'camera'], maxDuration: 30 })
+      return { imgArr: result.tempFilePaths }
+    } catch {
+      return false
     }
   }
 }

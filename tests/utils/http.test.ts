@@ -92,6 +92,17 @@ describe('request step', () => {
     ])
   })
 
+  it.each([
+    ['a POST without a body', { url: 'p', method: 'POST' }, 'application/json'],
+    ['a POST with an empty record', { url: 'p', method: 'POST', data: {} }, 'application/json'],
+    ['a GET', { url: 'p' }, null],
+  ])('%s goes out with the content type %s, as the phone runtime sends it (never a form type)', async (_, options, type) => {
+    let seen: string | null | undefined
+    server.use(mock.all('/v1/p', ({ request }) => ((seen = request.headers.get('content-type')), HttpResponse.json({}))))
+    await http.request(options)
+    expect(seen).toBe(type)
+  })
+
   it('makes a new uuid for the first request after a sign-out', async () => {
     const uuids: string[] = []
     server.use(

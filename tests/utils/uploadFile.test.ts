@@ -111,3 +111,32 @@ describe('UploadFile.chooseImage', () => {
     await expect(UploadFile.chooseImage()).resolves.toBeNull()
   })
 })
+
+describe('UploadFile.chooseVideos', () => {
+  const { pick, videoDuration } = mediaSeam
+  afterEach(() => void Object.assign(mediaSeam, { pick, videoDuration }))
+  const video = (name: string) => new File([name], name, { type: 'video/mp4' })
+
+  it('asks for two videos from album or camera and lists their paths in the order chosen, leaving out one over 30 s', async () => {
+    let asked: unknown[] = []
+    const lengths: Record<string, number> = { 'a.mp4': 12, 'b.mp4': 31, 'c.mp4': 30 }
+    mediaSeam.pick = async (...args) => ((asked = args), [video('a.mp4'), video('b.mp4'), video('c.mp4')])
+    mediaSeam.videoDuration = async (file) => lengths[file.name]
+    const chosen = await UploadFile.chooseVideos()
+    expect(asked).toEqual([['album', 'camera'], 2, 'video/*'])
+    expect(chosen).not.toBe(false)
+    const paths = (chosen as { imgArr: string[] }).imgArr
+    expect(paths).toHaveLength(2)
+    const names = await Promise.all(paths.map((p) => resolveObjectURL(p)!.text()))
+    expect(names).toEqual(['a.mp4', 'c.mp4'])
+  })
+
+  it.each([
+    ['the user cancels', () => Promise.reject({ errMsg: 'chooseVideo:fail cancel' }), 5],
+    ['every video is too long', async () => [video('long.mp4')], 45],
+  ])('gives false when %s', async (_, picked, seconds) => {
+    mediaSeam.pick = picked
+    mediaSeam.videoDuration = async () => seconds
+    await expect(UploadFile.chooseVideos()).resolves.toBe(false)
+  })
+})
