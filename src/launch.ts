@@ -3,11 +3,9 @@ import { getUpdateManager } from '@/platform/update'
 import { showModal } from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
 import { setTabBarBadge } from '@/platform/tabbar'
-import { defaultMallId } from '@/utils/constants'
+import { DEFAULT_MALL_ID_KEY, defaultMallId } from '@/utils/constants'
 import { Cart } from '@/model/cart'
 import { CART_TAB_INDEX } from '@/app.config'
-
-export const DEFAULT_MALL_ID_KEY = 'DEFAULT_MALL_ID'
 
 /** The cart-tab badge from the stored cart: its total of units, when there are any. */
 export function _initCart(): void {

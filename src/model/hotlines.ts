@@ -1,19 +1,16 @@
 /** Customer-service lines that the call pop-ups and the home page dial. */
 import { http } from '@/utils/http'
+import { segment } from './path-segment'
 
 export interface HotlineVO {
   cell_phone: string
   [field: string]: unknown
 }
 
-function encoded(value: unknown): string {
-  return encodeURIComponent(String(value))
-}
-
 export class Hotlines {
   /** The mall's lines for visitors. */
   static getMallHotlines(mallId: number | string) {
-    return http.request({ url: `hotline/by/mallId/${encoded(mallId)}/visitor`, method: 'GET' })
+    return http.request({ url: `hotline/by/mallId/${segment(mallId)}/visitor`, method: 'GET' })
   }
 
   /** The lines of the signed-in store's mall. */
@@ -23,6 +20,6 @@ export class Hotlines {
 
   /** The lines of the mall's local store area. */
   static getListByLocalStoreArea(mallId: number | string) {
-    return http.request({ url: `hotline/by/localStoreArea/${encoded(mallId)}`, method: 'GET' })
+    return http.request({ url: `hotline/by/localStoreArea/${segment(mallId)}`, method: 'GET' })
   }
 }

@@ -2,7 +2,7 @@
 import { http } from '@/utils/http'
 import { defaultMallId } from '@/utils/constants'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { DEFAULT_MALL_ID_KEY } from '@/launch'
+import { DEFAULT_MALL_ID_KEY } from '@/utils/constants'
 import { Location } from './location'
 
 /** The user's mall as "mall" answers it. Amounts in yuan. */

@@ -4,6 +4,7 @@
  */
 import { http, isErrorAnswer } from '@/utils/http'
 import { Http } from '@/utils/request'
+import { segment } from './path-segment'
 
 /** The sign that a code was sent, and to which number. */
 export interface SMSCodeVO {
@@ -13,7 +14,7 @@ export interface SMSCodeVO {
 export class SMSCode {
   /** Sends a code for the registration, phone binding, colleague join and store closure checks. */
   static async getCode(cell: string | number) {
-    const answer = await http.request({ url: `smsCode/cell/${encodeURIComponent(String(cell))}`, method: 'GET' })
+    const answer = await http.request({ url: `smsCode/cell/${segment(cell)}`, method: 'GET' })
     // Dropped in place, so the answer keeps whatever the request layer noted on it.
     if (!isErrorAnswer(answer) && answer !== null && typeof answer === 'object' && 'code' in answer) {
       delete (answer as Record<string, unknown>).code
@@ -23,7 +24,7 @@ export class SMSCode {
 
   /** Sends the code that a sign-in ("login") or an account removal ("user/remove") presents. */
   static getVerificationCode(phone: string | number) {
-    return Http.request({ url: `send-code?phone=${encodeURIComponent(String(phone))}`, method: 'POST' })
+    return Http.request({ url: `send-code?phone=${segment(phone)}`, method: 'POST' })
   }
 
   /** Asks the service whether the typed code is the one sent to the number; answers true or false. */

@@ -5,6 +5,7 @@
 import { http } from '@/utils/http'
 import type { MembershipLevelEnum, PayOnsiteStatus, StoreStatus } from '@/utils/enum'
 import type { StorePost } from './store-post'
+import { segment } from './path-segment'
 
 export interface StoreAddress {
   province?: string
@@ -51,11 +52,6 @@ export interface StoreMemberVO {
   mobile: string
   status: number
   [field: string]: unknown
-}
-
-/** A value put into a path travels as one encoded segment, so it cannot add parts of its own. */
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value))
 }
 
 export class Store {

@@ -1,6 +1,7 @@
 /** The signed-in user (profile, bound phone, avatar, account removal) and the users of a store. */
 import { http } from '@/utils/http'
 import { Http } from '@/utils/request'
+import { segment } from './path-segment'
 
 /** The signed-in user as "user/myInfo" answers it. */
 export interface UserVO {
@@ -9,14 +10,10 @@ export interface UserVO {
   [field: string]: unknown
 }
 
-function encoded(value: unknown): string {
-  return encodeURIComponent(String(value))
-}
-
 export class User {
   /** Both values travel in the query only; the request has no body. */
   static removeUser(phone: string | number, code: string | number) {
-    return Http.request({ url: `user/remove?phone=${encoded(phone)}&code=${encoded(code)}`, method: 'POST' })
+    return Http.request({ url: `user/remove?phone=${segment(phone)}&code=${segment(code)}`, method: 'POST' })
   }
 
   static updateUserInfo(info: Record<string, unknown>) {
@@ -41,7 +38,7 @@ export class User {
   }
 
   static getAllActiveByStoreId(storeId: number | string) {
-    return http.request({ url: `user/get/all/active/by/store-id/${encoded(storeId)}`, method: 'GET' })
+    return http.request({ url: `user/get/all/active/by/store-id/${segment(storeId)}`, method: 'GET' })
   }
 
   static existUserMobile() {
@@ -49,6 +46,6 @@ export class User {
   }
 
   static bindPhone(phone: string | number) {
-    return http.request({ url: `user/bind/phone/${encoded(phone)}`, method: 'POST' })
+    return http.request({ url: `user/bind/phone/${segment(phone)}`, method: 'POST' })
   }
 }

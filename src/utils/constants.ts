@@ -4,10 +4,20 @@ import { envConfig, settings } from './env'
 /** The mall of visitors and of stores without a mall. */
 export const defaultMallId = 2
 
+/** The storage key of the mall that visitors browse. */
+export const DEFAULT_MALL_ID_KEY = 'DEFAULT_MALL_ID'
+
 const DAY_MS = 86400000
 
 export const constants = Object.freeze({
-  ReturnReasons: Object.freeze(['商品与预期不符', '质量问题', '少件/漏发', '包装破损', '未按约定时间发货', '其他'] as const),
+  ReturnReasons: Object.freeze([
+    '商品与预期不符',
+    '质量问题',
+    '少件/漏发',
+    '包装破损',
+    '未按约定时间发货',
+    '其他',
+  ] as const),
   /** top-up amounts in yuan, in the order of the prepay grid */
   prepayAmounts: Object.freeze([500, 1000, 2000, 3000, 5000, 10000] as const),
   /** an order line can be claimed for return while less than this has passed since the order was placed */
