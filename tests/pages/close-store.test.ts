@@ -187,6 +187,44 @@ describe('the checks before the closure', () => {
     expect(dialog(w).props('show')).toBe(false)
     expect(asked.map((a) => a.path)).not.toContain('store/delete/by/id')
   })
+
+  it('after "取消" opens the confirmation again for the accepted code without asking the service again', async () => {
+    const w = await mountPage(CloseStorePage)
+    await askForCode(w)
+    await typeCode(w, '123456')
+    for (let i = 0; i < 2; i++) {
+      await removeButton(w).trigger('click')
+      await settle()
+      expect(dialog(w).props('show')).toBe(true)
+      await dialog(w).find('.van-dialog__cancel').trigger('click')
+      await settle()
+    }
+    expect(asked.filter((a) => a.path === 'smsCode/verify')).toHaveLength(1)
+  })
+})
+
+describe('requests that get no answer', () => {
+  it('a code request says so, and no code counts as asked for', async () => {
+    codeAnswer = HttpResponse.error()
+    const w = await mountPage(CloseStorePage)
+    await askForCode(w)
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    await typeCode(w, '123456')
+    await removeButton(w).trigger('click')
+    await settle()
+    expect(toastTitles(platform).at(-1)).toBe('请先获取验证码')
+  })
+
+  it('a code check says so rather than calling the code wrong, and asks for no confirmation', async () => {
+    verifyAnswer = HttpResponse.error()
+    const w = await mountPage(CloseStorePage)
+    await askForCode(w)
+    await typeCode(w, '123456')
+    await removeButton(w).trigger('click')
+    await settle()
+    expect(toastTitles(platform)).toEqual(['验证码已发送', '网络中断、超时或其他异常'])
+    expect(dialog(w).props('show')).toBe(false)
+  })
 })
 
 describe('closing the store', () => {

@@ -3,9 +3,6 @@ import { Store, type StoreVO } from '@/model/store'
 import { isErrorAnswer } from '@/utils/http'
 import { mobileCenterStar } from '@/utils/string'
 
-/** the persistence key of the code countdown shared by the store closure and the account removal */
-export const REMOVAL_CODE_KEY = 'code-del'
-
 export interface ClosingStore {
   /** the current store; null when it could not be read */
   store: StoreVO | null
