@@ -9,11 +9,27 @@ export interface SharePayload {
   title?: string
   path?: string
   imageUrl?: string
+  /** the app a card opens, when it is not this one */
+  appId?: string
+  /** where a chat that cannot open the card sends the reader instead */
+  webUrl?: string
+}
+
+/** What goes to the share service: the link that opens the page, and the card's own fields. */
+export interface ShareData {
+  title?: string
+  url: string
+  imageUrl?: string
+  appId?: string
+  webUrl?: string
 }
 
 export const shareSeam = {
-  share(data: { title?: string; url: string }): Promise<void> {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') return navigator.share(data)
+  share(data: ShareData): Promise<void> {
+    // the browser's share sheet knows titles and links only
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      return navigator.share({ title: data.title, url: data.url })
+    }
     return Promise.reject({ errMsg: 'shareAppMessage:fail not supported' })
   },
 }
@@ -25,7 +41,11 @@ export function shareLink(path: string): string {
 }
 
 export async function shareAppMessage(payload: SharePayload): Promise<{ errMsg: string }> {
-  await shareSeam.share({ title: payload.title, url: shareLink(payload.path || '/pages/home/home') })
+  const data: ShareData = { title: payload.title, url: shareLink(payload.path || '/pages/home/home') }
+  if (payload.imageUrl !== undefined) data.imageUrl = payload.imageUrl
+  if (payload.appId !== undefined) data.appId = payload.appId
+  if (payload.webUrl !== undefined) data.webUrl = payload.webUrl
+  await shareSeam.share(data)
   return { errMsg: 'shareAppMessage:ok' }
 }
 

@@ -12,6 +12,7 @@ import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { Cart, CartItem } from '@/model/cart'
 import { parseInviteLinkData } from '@/pages/my/invite-link'
+import { settings } from '@/utils/env'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, topPage } from '../helpers/platform'
 import { sku } from '../model/sku-fixture'
@@ -93,6 +94,12 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
+
+// the recommendation card's three settings, set apart from their defaults so the card shows them
+const SHARE_SETTINGS = { shareAppId: 'wx-tavrin-demo', shareLogoUrl: '/static/images/share-logo.png', shareFallbackUrl: 'https://tavrin.test/app' }
+const settingsBefore = { shareAppId: settings.shareAppId, shareLogoUrl: settings.shareLogoUrl, shareFallbackUrl: settings.shareFallbackUrl }
+beforeAll(() => void Object.assign(settings, SHARE_SETTINGS))
+afterAll(() => void Object.assign(settings, settingsBefore))
 
 let platform: ReturnType<typeof recordPlatform>
 let shared: { title?: string; url: string }[]
@@ -188,7 +195,16 @@ describe('the my page for each kind of user', () => {
         expect(stackRoutes(), entry).toEqual(['pages/store-reject/store-reject'])
         expect(registerDialogShown(w), entry).toBe(false)
       } else if (opens === 'share') {
-        expect(shared, entry).toEqual([{ title: '推荐同行', url: expect.stringMatching(/#\/pages\/home\/home$/) }])
+        // a card of the released app: its picture, app id and the web address for chats that cannot open it
+        expect(shared, entry).toEqual([
+          {
+            title: '推荐同行',
+            url: expect.stringMatching(/#\/pages\/home\/home$/),
+            imageUrl: SHARE_SETTINGS.shareLogoUrl,
+            appId: SHARE_SETTINGS.shareAppId,
+            webUrl: SHARE_SETTINGS.shareFallbackUrl,
+          },
+        ])
         expect(stackRoutes(), entry).toEqual([])
       } else {
         expect(stackRoutes(), entry).toEqual([opens])
