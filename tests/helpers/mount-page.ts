@@ -1,7 +1,7 @@
 /** Mounts a screen as the runtime would: created, mounted, then onLoad(query) and onShow. */
 import { flushPromises, mount, type MountingOptions } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { Component, ComponentPublicInstance } from 'vue'
+import type { App, Component, ComponentPublicInstance, Plugin } from 'vue'
 import { globalMixin } from '@/platform/mixin'
 import { callPageHook, PAGE_HOOKS } from '@/platform/lifecycle'
 import SIconFrame from '@/component/icon-frame/index.vue'
@@ -11,13 +11,23 @@ export const pageHookMerging = Object.fromEntries(
   PAGE_HOOKS.map((name) => [name, (a: unknown, b: unknown) => ([] as unknown[]).concat(a ?? [], b ?? [])]),
 )
 
+/**
+ * Registered app-wide as the app entry does. A plugin rather than the mount's `components`: those
+ * would be merged into the mounted screen's own registrations and win over them, while in the app
+ * a screen's own registration of a tag wins over the app-wide one.
+ */
+const appWideComponents: Plugin = {
+  install(app: App) {
+    app.component('s-icon-frame', SIconFrame)
+    app.component('s-call-pop', SCallPop)
+  },
+}
+
 export function globalOptions() {
   return {
-    plugins: [createPinia()],
+    plugins: [createPinia(), appWideComponents],
     mixins: [globalMixin],
     config: { optionMergeStrategies: pageHookMerging },
-    // registered app-wide by the app entry
-    components: { 's-icon-frame': SIconFrame, 's-call-pop': SCallPop },
   }
 }
 

@@ -73,6 +73,8 @@ describe('the about page', () => {
     await row('联系我们').trigger('click')
     await settle()
     expect(callDialogShown()).toBe(true)
+    // the screen owns the dialog: its hotlines were fetched once, for the store's mall
+    expect(hotlineAsks).toEqual(['2'])
   })
 
   it('shows the fixed version line and opens each agreement', async () => {

@@ -50,7 +50,7 @@ const isShown = (title: string) => {
   const found = dialog(title)
   return !!found && (found.element as HTMLElement).style.display !== 'none'
 }
-const tapInDialog = async (title: string, text: '确认' | '取消') => {
+const tapInDialog = async (title: string, text: '确认' | '取消' | '拨打') => {
   await dialog(title)!
     .findAll('button')
     .find((b) => b.text() === text)!
@@ -208,14 +208,18 @@ describe('customer service', () => {
     await button('联系客服').trigger('click')
     await settle()
     expect(isShown('联系客服')).toBe(true)
-    expect(new Set(hotlineAsks)).toEqual(new Set(['2']))
+    // the screen owns the dialog: it shows at once, with the hotlines fetched for the mall
+    expect(hotlineAsks).toEqual(['2'])
   })
 
-  it('has no mall without "mid", and then asks for no hotline', async () => {
+  it('has no mall without "mid": the dialog shows, asks for no hotline and "拨打" dials nothing', async () => {
     await open({})
     await button('联系客服').trigger('click')
     await settle()
+    expect(isShown('联系客服')).toBe(true)
+    await tapInDialog('联系客服', '拨打')
     expect(hotlineAsks).toEqual([])
-    expect(isShown('联系客服')).toBe(false)
+    expect(platform.calls).toEqual([])
+    expect(isShown('联系客服')).toBe(true)
   })
 })

@@ -221,7 +221,8 @@ describe('the checks before binding, in order', () => {
       ['该手机号已绑定其他账号'],
     ],
     ['a plain "false"', () => HttpResponse.json(false), []],
-    ['no answer', () => HttpResponse.error(), []],
+    // the token-bearing layer is silent when nothing came, so the screen says it
+    ['no answer', () => HttpResponse.error(), ['网络中断、超时或其他异常']],
   ])('stays as it is after %s of the binding', async (_case, failing, toasts) => {
     bindAnswer = failing
     await open()

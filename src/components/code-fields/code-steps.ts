@@ -100,6 +100,16 @@ async function send<T>(screen: SendingScreen, request: () => Promise<T | null>, 
   return sent
 }
 
+/**
+ * Whether a request through the token-bearing layer got no answer at all; that layer stays
+ * silent then, so the user is told here.
+ */
+export function toldNoAnswer(answer: unknown): boolean {
+  if (!isRequestFailure(answer)) return false
+  showToast(codes[-1])
+  return true
+}
+
 /** The token-bearing layer stays silent when no answer came, so that case is told here. */
 async function requestCode(cell: string | number): Promise<SMSCodeVO | null> {
   let answer: unknown
@@ -109,10 +119,7 @@ async function requestCode(cell: string | number): Promise<SMSCodeVO | null> {
     // a failed token refresh: the layer has signed the user out and said so
     return null
   }
-  if (isRequestFailure(answer)) {
-    showToast(codes[-1])
-    return null
-  }
+  if (toldNoAnswer(answer)) return null
   if (isErrorAnswer(answer) || answer === null || typeof answer !== 'object') return null
   return answer as SMSCodeVO
 }
@@ -199,10 +206,7 @@ export class CodeCheck {
       // a failed token refresh: the layer has signed the user out and said so
       return 'no-answer'
     }
-    if (isRequestFailure(answer)) {
-      showToast(codes[-1])
-      return 'no-answer'
-    }
+    if (toldNoAnswer(answer)) return 'no-answer'
     return answer === true ? 'accepted' : 'refused'
   }
 }
