@@ -1,5 +1,16 @@
-/** Screen-size helpers; asynchronous because callers await them as they would a phone query. */
+/**
+ * Screen-size helpers. The queries are asynchronous because callers await them as they would a
+ * phone query; `rpx` writes a computed length for an inline style.
+ */
 import { getSystemInfoSync } from '@/platform/system'
+
+/**
+ * Inline styles do not pass through the build's rpx step, so sizes computed in a template
+ * are written the way that step writes them: a share of the phone column (750rpx = its width).
+ */
+export function rpx(value: number): string {
+  return `calc(${value} * var(--rpx))`
+}
 
 export interface SystemSize {
   windowHeight: number

@@ -1,7 +1,9 @@
 /**
  * What both customer-service call pop-ups share: fetching a mall's hotlines, telling a stale
- * answer from the latest one, and dialling one hotline picked at random.
+ * answer from the latest one, and dialling one hotline picked at random. Their dialog is
+ * CallDialog.vue.
  */
+import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { Hotlines, type HotlineVO } from '@/model/hotlines'
 import { makePhoneCall } from '@/platform/phone'
 
@@ -35,6 +37,45 @@ export class LatestRequest {
   isLatest(ticket: number): boolean {
     return ticket === this.last
   }
+}
+
+/** What both pop-ups take from a screen and keep: the mall's hotlines as last fetched. */
+export const callPopBase = defineComponent({
+  props: {
+    show: { type: Boolean, default: false },
+    /** the mall whose hotlines are offered; 0 or empty while the screen does not know it yet */
+    mallId: { type: [Number, String], default: 2 },
+  },
+  emits: ['phoneCancel'],
+  data() {
+    return { hotlines: [] as unknown }
+  },
+})
+
+/**
+ * Fetches the hotlines at once and again each time `watched` changes, for the mall id that
+ * `mallIdOf` reads from its value; a value without a known mall asks nothing. Only the answer
+ * of the latest request reaches `take`, with the value it was asked for; a rejected call none.
+ */
+export function followHotlines<T>(
+  vm: ComponentPublicInstance,
+  watched: () => T,
+  mallIdOf: (value: T) => unknown,
+  take: (answer: unknown, value: T) => void,
+): void {
+  const requests = new LatestRequest()
+  vm.$watch(
+    watched,
+    async (value: T) => {
+      const id = knownMallId(mallIdOf(value))
+      if (id === null) return
+      const ticket = requests.start()
+      const answer = await fetchHotlines(id)
+      if (!requests.isLatest(ticket) || answer === NO_ANSWER) return
+      take(answer, value)
+    },
+    { immediate: true },
+  )
 }
 
 /** An integer from 0 to 1000 (nearest to 1000 × r, halves upwards) modulo the number of hotlines. */

@@ -1,9 +1,9 @@
 /**
  * What every tick control shares: it shows a copy of `checked`, reports the state a tap asks
  * for as `check` with `detail.checked`, and lets its holder decide by passing the state back.
+ * A control draws itself as a TickBox: `<tick-box v-bind="box" variant="…" :mark="…" @tap="…" />`.
  */
 import { defineComponent } from 'vue'
-import { rpx } from '@/component/rpx'
 
 export const tickControl = defineComponent({
   props: {
@@ -20,6 +20,10 @@ export const tickControl = defineComponent({
       const side = Number(this.size)
       return Number.isFinite(side) && side > 0 ? side : 0
     },
+    /** what every control passes its box: the shown state and the side */
+    box(): { checked: boolean; side: number } {
+      return { checked: this.checkedClone, side: this.sideRpx }
+    },
   },
   watch: {
     checked(value: boolean) {
@@ -27,7 +31,6 @@ export const tickControl = defineComponent({
     },
   },
   methods: {
-    rpx,
     /** shows the requested state at once and asks the holder for it */
     requestChecked(next: boolean) {
       this.checkedClone = next

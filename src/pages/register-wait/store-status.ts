@@ -3,7 +3,7 @@
  * user's active stores and current store so that an odd answer leaves empty values behind, and
  * the ways out that every one of them offers.
  */
-import type { ComponentPublicInstance } from 'vue'
+import { defineComponent } from 'vue'
 import { Store, type StoreVO } from '@/model/store'
 import { isErrorAnswer } from '@/utils/http'
 import { navigateTo, switchTab } from '@/platform/navigation'
@@ -39,20 +39,51 @@ export async function loadCurrentStore(): Promise<StoreVO | null> {
   return isRecord(answer) && !isErrorAnswer(answer) ? answer : null
 }
 
-/** The handlers every status screen binds: the call dialog and the two ways out. */
-export const statusScreenMethods = {
-  /** Every tap asks again, so the dialog opens also after it was dismissed. */
-  showCallPopFun(this: ComponentPublicInstance) {
-    this.setData({ showCallPop: true })
-  },
-  /** The dialog reports its dismissal; clearing the flag lets the next tap be seen. */
-  hideCallPop(this: ComponentPublicInstance) {
-    this.setData({ showCallPop: false })
-  },
-  onSwitchStore() {
-    void navigateTo({ url: STORE_MANAGEMENT_PAGE })
-  },
-  goToMall() {
-    void switchTab({ url: HOME_PAGE })
-  },
+/** "进入商城" of the two waiting screens. */
+export function goToMall() {
+  void switchTab({ url: HOME_PAGE })
 }
+
+/**
+ * What every status screen mixes in: the state its view shows (a screen sets its own starting
+ * values in its data) and the handlers of the call dialog and the switch. The screen draws the
+ * shared view with `<status-screen kind="…" v-bind="statusView" @action="…">` (StatusScreen.vue).
+ */
+export const statusScreen = defineComponent({
+  data() {
+    return {
+      /** the service lists more than one active store for the user */
+      multipleStores: false,
+      /** the call dialog is requested */
+      showCallPop: false,
+      /** the mall whose customer-service lines the call dialog offers; empty until known */
+      currentMallId: '' as number | '',
+    }
+  },
+  computed: {
+    /** the state and the handlers the view is bound to */
+    statusView(): Record<string, unknown> {
+      return {
+        multipleStores: this.multipleStores,
+        showCallPop: this.showCallPop,
+        mallId: this.currentMallId,
+        onCall: this.showCallPopFun,
+        onSwitchStore: this.onSwitchStore,
+        onPhoneCancel: this.hideCallPop,
+      }
+    },
+  },
+  methods: {
+    /** Every tap asks again, so the dialog opens also after it was dismissed. */
+    showCallPopFun() {
+      this.setData({ showCallPop: true })
+    },
+    /** The dialog reports its dismissal; clearing the flag lets the next tap be seen. */
+    hideCallPop() {
+      this.setData({ showCallPop: false })
+    },
+    onSwitchStore() {
+      void navigateTo({ url: STORE_MANAGEMENT_PAGE })
+    },
+  },
+})
