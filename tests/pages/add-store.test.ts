@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { vi, afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
@@ -76,8 +76,9 @@ const pickerShown = (wrapper: VueWrapper) => {
 async function chooseRegion(wrapper: VueWrapper, labels: [string, string, string]) {
   await regionRow(wrapper).trigger('click')
   await settle()
+  // the region data is a lazily loaded chunk: under load it may take longer than a few ticks
+  await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 5000 })
   const area = wrapper.findComponent({ name: 'van-area' })
-  expect(area.exists()).toBe(true)
   area.vm.$emit('confirm', { selectedOptions: labels.map((text) => ({ text, value: text })), selectedValues: [], selectedIndexes: [] })
   await settle()
 }
