@@ -178,7 +178,7 @@ export function orderedToday(db: Db, storeId: number, now = Date.now()) {
 
 // ---- pricing a posted order ------------------------------------------------------------------
 
-interface PricedSku {
+export interface PricedSku {
   sku: SkuRecord
   count: number
   flashCount: number
@@ -196,7 +196,7 @@ function takesPart(sale: FlashSaleRecord | undefined, level: number): boolean {
       : sale.flash_sale_member_none
 }
 
-function levelPrice(sku: SkuRecord, level: number): number {
+export function levelPrice(sku: SkuRecord, level: number): number {
   return level === 1 || level === 2 ? sku.price_member : sku.price
 }
 
@@ -231,7 +231,7 @@ function priceSkus(db: Db, store: StoreRecord, list: unknown, now: number): Pric
   return priced
 }
 
-function deliveryFeeOf(store: StoreRecord, mall: MallRecord | undefined): number {
+export function deliveryFeeOf(store: StoreRecord, mall: MallRecord | undefined): number {
   if (store.delivery_fee > 0) return cents(store.delivery_fee)
   if (mall && mall.delivery_fee_flag && mall.delivery_fee > 0) return cents(mall.delivery_fee)
   return 0
@@ -248,7 +248,7 @@ function present(value: unknown): boolean {
 }
 
 /** Splits cents over weights; the last share takes what rounding left. */
-function share(total: number, weights: number[]): number[] {
+export function share(total: number, weights: number[]): number[] {
   const sum = weights.reduce((a, b) => a + b, 0)
   let left = total
   return weights.map((w, i) => {
@@ -259,7 +259,7 @@ function share(total: number, weights: number[]): number[] {
   })
 }
 
-function lineOf(orderId: number, sku: SkuRecord, fields: Partial<OrderLineRecord>): OrderLineRecord {
+export function lineOf(orderId: number, sku: SkuRecord, fields: Partial<OrderLineRecord>): OrderLineRecord {
   return {
     id: 0,
     order_id: orderId,
@@ -283,7 +283,7 @@ function lineOf(orderId: number, sku: SkuRecord, fields: Partial<OrderLineRecord
 }
 
 /** The order lines of one posted SKU: a pack as its base SKU, a set as its parts, others as they are. */
-function linesOf(db: Db, orderId: number, p: PricedSku): OrderLineRecord[] {
+export function linesOf(db: Db, orderId: number, p: PricedSku): OrderLineRecord[] {
   const flash = p.flashCount > 0 ? { promotion_type: PROMOTION.FLASH_SALE, promotion_id: p.flashSaleId } : {}
   const bom = p.sku.bom_mall_volist
   if (p.sku.type_bom === BOM.MULTIPLICATION && bom[0]) {
@@ -326,7 +326,7 @@ function giftLines(db: Db, orderId: number, entries: GiftEntryRecord[], promotio
   })
 }
 
-function orderNo(db: Db, now: number): string {
+export function orderNo(db: Db, now: number): string {
   const d = new Date(now)
   const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
   db.orderSeq = (db.orderSeq ?? 0) + 1

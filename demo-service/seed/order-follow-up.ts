@@ -24,9 +24,19 @@
  * in each of the eight claim states.
  */
 import { newId, type Db } from '../db.ts'
-import { ORDER_DETAIL_STATUS, ORDER_STATUS } from '../routes/orders.ts'
+import {
+  deliveryFeeOf,
+  levelPrice,
+  lineOf,
+  linesOf,
+  ORDER_DETAIL_STATUS,
+  ORDER_STATUS,
+  orderNo,
+  share,
+} from '../routes/orders.ts'
+import { cents, yuan } from '../routes/wallet.ts'
 import type { MallRecord, StoreRecord } from './accounts.ts'
-import { BOM, type SkuRecord } from './catalogue.ts'
+import type { SkuRecord } from './catalogue.ts'
 import type { GwpPromotionRecord, OrderLineRecord, OrderRecord } from './orders.ts'
 
 const MINUTE = 60000
@@ -266,89 +276,10 @@ const CLAIMS: ClaimSpec[] = [
 
 // ---- building ------------------------------------------------------------------------------
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuan = (amount: number) => amount / 100
-
 function skuOf(db: Db, id: number): SkuRecord {
   const sku = (db.skus as SkuRecord[]).find((s) => s.sku_id === id)
   if (!sku) throw new Error(`seed: no SKU ${id}`)
   return sku
-}
-
-function levelPrice(sku: SkuRecord, level: number): number {
-  return level === 1 || level === 2 ? sku.price_member : sku.price
-}
-
-/** Splits cents over weights; the last share takes what rounding left. */
-function share(total: number, weights: number[]): number[] {
-  const sum = weights.reduce((a, b) => a + b, 0)
-  let left = total
-  return weights.map((w, i) => {
-    if (i === weights.length - 1) return left
-    const part = sum > 0 ? Math.floor((total * w) / sum) : 0
-    left -= part
-    return part
-  })
-}
-
-function line(db: Db, orderId: number, sku: SkuRecord, fields: Partial<OrderLineRecord>): OrderLineRecord {
-  return {
-    id: newId(db),
-    order_id: orderId,
-    sku_id: sku.sku_id,
-    sku_set_id: null,
-    type: 1,
-    count: 0,
-    return_count: 0,
-    return_wait_count: 0,
-    cancel_count: 0,
-    price_buy: 0,
-    pay_amount: 0,
-    pay_deduction_amount: 0,
-    promotion_type: null,
-    promotion_id: 0,
-    sku_title: sku.title,
-    sku_icon: sku.icon,
-    sku_specification: sku.specification,
-    ...fields,
-  }
-}
-
-/** The lines of one ordered SKU, as the service keeps them: a pack as its base SKU, a set as its parts. */
-function linesOf(db: Db, orderId: number, sku: SkuRecord, count: number, amount: number): OrderLineRecord[] {
-  const bom = sku.bom_mall_volist
-  if (sku.type_bom === BOM.MULTIPLICATION && bom[0]) {
-    return [
-      line(db, orderId, skuOf(db, bom[0].sku_id2), {
-        sku_set_id: sku.sku_id,
-        count: count * bom[0].count,
-        price_buy: amount,
-      }),
-    ]
-  }
-  if (sku.type_bom === BOM.COMBINATION && bom.length) {
-    const parts = bom.map((b) => ({ sku: skuOf(db, b.sku_id2), per: b.count }))
-    const prices = share(
-      amount,
-      parts.map((p) => cents(p.sku.price) * p.per),
-    )
-    return parts.map((p, i) =>
-      line(db, orderId, p.sku, { sku_set_id: sku.sku_id, count: count * p.per, price_buy: prices[i] }),
-    )
-  }
-  return [line(db, orderId, sku, { count, price_buy: amount })]
-}
-
-function deliveryFee(store: StoreRecord, mall: MallRecord | undefined): number {
-  if (store.delivery_fee > 0) return cents(store.delivery_fee)
-  return mall && mall.delivery_fee_flag && mall.delivery_fee > 0 ? cents(mall.delivery_fee) : 0
-}
-
-function orderNo(db: Db, time: number): string {
-  const d = new Date(time)
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-  db.orderSeq = (db.orderSeq ?? 0) + 1
-  return `TV${day}${String(db.orderSeq).padStart(5, '0')}`
 }
 
 function buildOrder(db: Db, store: StoreRecord, spec: OrderSpec, now: number): OrderRecord {
@@ -360,12 +291,12 @@ function buildOrder(db: Db, store: StoreRecord, spec: OrderSpec, now: number): O
     return { sku, count, amount: count * cents(levelPrice(sku, store.member_level)) }
   })
   const goods = priced.reduce((sum, p) => sum + p.amount, 0)
-  const fee = deliveryFee(store, mall)
+  const fee = deliveryFeeOf(store, mall)
   const total = goods + fee
   const paid = spec.paidAfter !== undefined
   const balance = paid ? Math.min(cents(spec.fromBalance ?? 0), total) : 0
 
-  const lines = priced.flatMap((p) => linesOf(db, id, p.sku, p.count, p.amount))
+  const lines = priced.flatMap((p) => linesOf(db, id, { ...p, flashCount: 0, flashSaleId: 0 }))
   // what each line was paid, online and from the balance (an unpaid order's lines carry what is due)
   const fromBalance = share(
     total > 0 ? Math.round((goods * balance) / total) : 0,
@@ -379,9 +310,10 @@ function buildOrder(db: Db, store: StoreRecord, spec: OrderSpec, now: number): O
   const gift = (db.gwpPromotions as GwpPromotionRecord[]).find((g) => g.id === spec.giftPromotion)
   for (const entry of gift?.promotion_detail_list ?? []) {
     lines.push(
-      line(db, id, skuOf(db, entry.sku_id), { type: 2, count: entry.count, promotion_type: 1, promotion_id: gift!.id }),
+      lineOf(id, skuOf(db, entry.sku_id), { type: 2, count: entry.count, promotion_type: 1, promotion_id: gift!.id }),
     )
   }
+  for (const l of lines) l.id = newId(db)
   if (spec.status === ORDER_STATUS.CANCELLED || spec.status === ORDER_STATUS.TIMEOUT) {
     for (const l of lines) l.cancel_count = l.count
   }
