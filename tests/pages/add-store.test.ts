@@ -122,6 +122,24 @@ describe('add store: the form', () => {
     expect(pickerShown(wrapper)).toBe(false)
   })
 
+  it('opens the type select at the chosen type again after a scroll was cancelled', async () => {
+    const wrapper = await open()
+    await chooseType(wrapper, 2)
+    const typePicker = () => wrapper.findComponent({ name: 'van-picker' })
+    await wrapper.find('[data-test="type-row"]').trigger('click')
+    await settle()
+    const other = typePicker().findAll('.van-picker-column__item').find((item) => item.text() !== '西餐')
+    await other!.trigger('click')
+    await typePicker().find('.van-picker__cancel').trigger('click')
+    await settle()
+
+    await wrapper.find('[data-test="type-row"]').trigger('click')
+    await settle()
+    await typePicker().find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="type-row"]').text()).toContain('西餐')
+  })
+
   it('stores a municipality\'s name twice in place of "市辖区"', async () => {
     const wrapper = await open()
     await chooseRegion(wrapper, ['上海市', '市辖区', '静安区'])

@@ -157,6 +157,27 @@ describe('edit store: type change', () => {
     expect(text(wrapper, 'type-name')).toBe('中餐')
   })
 
+  it('opens the select at the store\'s type again after a choice was cancelled', async () => {
+    const wrapper = await open()
+    const picker = () => wrapper.findComponent({ name: 'van-picker' })
+    await wrapper.find('[data-test="type-row"]').trigger('click')
+    await settle()
+    // the user moves to another type, then leaves the select without confirming
+    const hotpot = picker().findAll('.van-picker-column__item').find((item) => item.text() === '火锅')
+    await hotpot!.trigger('click')
+    await picker().find('.van-picker__cancel').trigger('click')
+    await settle()
+    expect(wrapper.vm.$data).toMatchObject({ showTypeSelect: false, index: 0 })
+
+    await wrapper.find('[data-test="type-row"]').trigger('click')
+    await settle()
+    await picker().find('.van-picker__confirm').trigger('click')
+    await settle()
+    // confirmed unchanged: the store's own type, so no dialog and no request
+    expect(dialogShown(wrapper)).toBe(false)
+    expect(calls).toEqual(['store', 'types'])
+  })
+
   it('cancelling closes the dialog without a change', async () => {
     const wrapper = await open()
     await chooseType(wrapper, 2)
