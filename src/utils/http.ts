@@ -22,7 +22,7 @@ import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { envConfig } from './env'
 import { bearerToken } from './token'
 import { refreshTokenFn } from './refreshToken'
-import { field, noteStatus, requestFailure } from './answer'
+import { field, noteStatus, requestFailure, statusOf } from './answer'
 import { isEmpty } from './util'
 
 export { isErrorAnswer, isRequestFailure } from './answer'
@@ -228,12 +228,19 @@ async function onAnswer(response: AxiosResponse): Promise<unknown> {
     signOut()
     return body
   }
-  const success = field(body, 'success')
-  const message = field(body, 'message')
-  if (((status === 200 && (success === false || success === undefined)) || status === 400) && !isEmpty(message)) {
-    showToast({ title: String(message), icon: 'none', duration: TOAST_DURATION })
-  }
+  if (messageShown(body)) showToast({ title: String(field(body, 'message')), icon: 'none', duration: TOAST_DURATION })
   return body
+}
+
+/**
+ * Whether the message road showed this answer's `message` as a toast (a 200 without success, or
+ * a 400), so that a screen adds no toast of its own over it.
+ */
+export function messageShown(answer: unknown): boolean {
+  const status = statusOf(answer)
+  const success = field(answer, 'success')
+  const message = field(answer, 'message')
+  return ((status === 200 && (success === false || success === undefined)) || status === 400) && !isEmpty(message)
 }
 
 function onNoAnswer(error: unknown): unknown {
@@ -241,7 +248,9 @@ function onNoAnswer(error: unknown): unknown {
   const errMsg = (error as AxiosError)?.message || 'request:fail'
   return requestFailure(
     errMsg,
-    config ? { url: config.url, baseURL: config.baseURL, method: config.method, data: config.data, timeout: config.timeout } : undefined,
+    config
+      ? { url: config.url, baseURL: config.baseURL, method: config.method, data: config.data, timeout: config.timeout }
+      : undefined,
   )
 }
 

@@ -329,6 +329,12 @@ describe('the answer to the post', () => {
     ['an empty record', () => HttpResponse.json({}), ['注册失败，请稍后重试']],
     ['a 500 without a message', () => HttpResponse.json({ success: false }, { status: 500 }), ['注册失败，请稍后重试']],
     ['no answer at all', () => HttpResponse.error(), ['注册失败，请稍后重试']],
+    // a message the request layer does not show must not leave the user without a word
+    [
+      'a 500 with a message',
+      () => HttpResponse.json({ success: false, message: '服务器开小差' }, { status: 500 }),
+      ['注册失败，请稍后重试'],
+    ],
     // the request layer shows the message; the form adds nothing
     [
       'a refusal with a message',
