@@ -326,6 +326,20 @@ function giftLines(db: Db, orderId: number, entries: GiftEntryRecord[], promotio
   })
 }
 
+/** The delivery address an order keeps: the store's, placed a little away from its mall on the map. */
+export function snapAddressOf(store: StoreRecord, base: { latitude: number; longitude: number }) {
+  return {
+    contact: store.contact,
+    mobile: store.contact_mobile,
+    province: store.address.province,
+    city: store.address.city,
+    county: store.address.county,
+    detail: store.address.detail,
+    lat: Number((base.latitude + (store.id % 17) * 0.003).toFixed(6)),
+    lng: Number((base.longitude + (store.id % 13) * 0.003).toFixed(6)),
+  }
+}
+
 export function orderNo(db: Db, now: number): string {
   const d = new Date(now)
   const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
@@ -455,16 +469,7 @@ function postOrder(ctx: Ctx) {
     pay_online_or_offline: payMethod,
     rated: false,
     order_detail_list: lines,
-    snap_address: {
-      contact: store.contact,
-      mobile: store.contact_mobile,
-      province: store.address.province,
-      city: store.address.city,
-      county: store.address.county,
-      detail: store.address.detail,
-      lat: Number((base.latitude + (store.id % 17) * 0.003).toFixed(6)),
-      lng: Number((base.longitude + (store.id % 13) * 0.003).toFixed(6)),
-    },
+    snap_address: snapAddressOf(store, base),
     store_id: store.id,
     mall_id: store.mall_id,
     coupon_id: couponSource ? couponId : null,

@@ -33,6 +33,7 @@ import {
   ORDER_STATUS,
   orderNo,
   share,
+  snapAddressOf,
 } from '../routes/orders.ts'
 import { cents, yuan } from '../routes/wallet.ts'
 import type { MallRecord, StoreRecord } from './accounts.ts'
@@ -342,16 +343,7 @@ function buildOrder(db: Db, store: StoreRecord, spec: OrderSpec, now: number): O
     pay_online_or_offline: spec.offline ? 2 : 1,
     rated: !!spec.rating,
     order_detail_list: lines,
-    snap_address: {
-      contact: store.contact,
-      mobile: store.contact_mobile,
-      province: store.address.province,
-      city: store.address.city,
-      county: store.address.county,
-      detail: store.address.detail,
-      lat: Number((base.latitude + (store.id % 17) * 0.003).toFixed(6)),
-      lng: Number((base.longitude + (store.id % 13) * 0.003).toFixed(6)),
-    },
+    snap_address: snapAddressOf(store, base),
     store_id: store.id,
     mall_id: store.mall_id,
     coupon_id: null,
