@@ -32,11 +32,7 @@ function versionFile(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [
-    vue() as Plugin,
-    Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
-    versionFile(),
-  ],
+  plugins: [vue() as Plugin, Components({ resolvers: [VantResolver()], dts: false }) as Plugin, versionFile()],
   define: { __BUILD_ID__: JSON.stringify(buildId) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },

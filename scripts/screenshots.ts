@@ -17,7 +17,11 @@ mkdirSync(outDir, { recursive: true })
 const service = await startDemoService({ test: true, quiet: true, scenario: scenario as Scenario })
 const server = await startStaticServer({ root: 'dist', target: service.url })
 const browser = await chromium.launch({ executablePath: findChromium() })
-const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' })
+const context = await browser.newContext({
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+})
 if (phone) {
   const answer = await fetch(`${service.url}/__test/session`, { method: 'POST', body: JSON.stringify({ phone }) })
   const { token } = (await answer.json()) as { token: string }

@@ -20,14 +20,10 @@ const MIME = {
 
 function proxy(req, res, target) {
   const url = new URL(req.url, target)
-  const upstream = http.request(
-    url,
-    { method: req.method, headers: { ...req.headers, host: url.host } },
-    (answer) => {
-      res.writeHead(answer.statusCode || 502, answer.headers)
-      answer.pipe(res)
-    },
-  )
+  const upstream = http.request(url, { method: req.method, headers: { ...req.headers, host: url.host } }, (answer) => {
+    res.writeHead(answer.statusCode || 502, answer.headers)
+    answer.pipe(res)
+  })
   upstream.on('error', () => {
     if (!res.headersSent) res.writeHead(502, { 'content-type': 'application/json' })
     res.end(JSON.stringify({ success: false, message: 'service unreachable' }))

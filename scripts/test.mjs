@@ -6,7 +6,14 @@ import { ensureDependencies } from './ensure-deps.mjs'
 ensureDependencies()
 mkdirSync('test-results', { recursive: true })
 
-const vitest = (name, extra) => ['vitest', 'run', ...extra, '--reporter=default', '--reporter=json', `--outputFile=test-results/${name}.json`]
+const vitest = (name, extra) => [
+  'vitest',
+  'run',
+  ...extra,
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=test-results/${name}.json`,
+]
 
 const steps = [
   ['type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],

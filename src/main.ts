@@ -20,8 +20,14 @@ app.use(createPinia())
 installPageHookMerging(app)
 app.mixin(globalMixin)
 app.use(unicomPlugin, { name: ['uRadioGroup', 'uRadio'] })
-app.component('s-icon-frame', defineAsyncComponent(() => import('./component/icon-frame/index.vue')))
-app.component('s-call-pop', defineAsyncComponent(() => import('./component/call-pop/index.vue')))
+app.component(
+  's-icon-frame',
+  defineAsyncComponent(() => import('./component/icon-frame/index.vue')),
+)
+app.component(
+  's-call-pop',
+  defineAsyncComponent(() => import('./component/call-pop/index.vue')),
+)
 app.config.warnHandler = () => {}
 
 onLaunch()

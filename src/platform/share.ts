@@ -56,7 +56,6 @@ export async function shareAppMessage(payload: SharePayload): Promise<{ errMsg: 
 export async function shareFromPage(target?: unknown): Promise<{ errMsg: string }> {
   const page = currentPage()
   const payload = (await (page?.vm ? callPageHook(page.vm, 'onShareAppMessage', { from: 'button', target }) : null)) as
-    | SharePayload
-    | undefined
+    SharePayload | undefined
   return shareAppMessage(payload || { path: page ? `/${page.route}` : undefined })
 }

@@ -23,17 +23,32 @@ function exact(a: Operand, b: Operand, op: (x: Big, y: Big) => Big, plain: (x: n
 
 /** a + b */
 export function accAdd(a: Operand, b: Operand): number {
-  return exact(a, b, (x, y) => x.plus(y), (x, y) => x + y)
+  return exact(
+    a,
+    b,
+    (x, y) => x.plus(y),
+    (x, y) => x + y,
+  )
 }
 
 /** a − b (the first minus the second) */
 export function accSubtract(a: Operand, b: Operand): number {
-  return exact(a, b, (x, y) => x.minus(y), (x, y) => x - y)
+  return exact(
+    a,
+    b,
+    (x, y) => x.minus(y),
+    (x, y) => x - y,
+  )
 }
 
 /** a × b */
 export function accMultiply(a: Operand, b: Operand): number {
-  return exact(a, b, (x, y) => x.times(y), (x, y) => x * y)
+  return exact(
+    a,
+    b,
+    (x, y) => x.times(y),
+    (x, y) => x * y,
+  )
 }
 
 export interface FormattedNumber {

@@ -51,4 +51,3 @@ export function splitPhone(phone: string | null | undefined, separator: string):
   if (phone === null || phone === undefined) return ''
   return String(phone).replace(/(?=(?:\d{4})+$)/g, separator)
 }
-

@@ -57,7 +57,10 @@ const dialog = (wrapper: ReturnType<typeof mountComponent>) => wrapper.find('.va
 const isShown = (wrapper: ReturnType<typeof mountComponent>) =>
   dialog(wrapper).exists() && (dialog(wrapper).element as HTMLElement).style.display !== 'none'
 const tap = (wrapper: ReturnType<typeof mountComponent>, text: '拨打' | '取消') =>
-  wrapper.findAll('.van-dialog button').find((b) => b.text() === text)!.trigger('click')
+  wrapper
+    .findAll('.van-dialog button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
 
 describe.each([
   ['sCallPop', SCallPop],

@@ -97,7 +97,11 @@ describe('sizes', () => {
 
   it('draws no mark while unticked', () => {
     for (const [, control] of toggles) {
-      expect(mountComponent(control, { props: { checked: false, size: 22 } }).find('.icon-check').exists()).toBe(false)
+      expect(
+        mountComponent(control, { props: { checked: false, size: 22 } })
+          .find('.icon-check')
+          .exists(),
+      ).toBe(false)
     }
   })
 })
@@ -121,8 +125,16 @@ describe('sRadioCircle', () => {
       data: () => ({ wxChecked: true, offlineChecked: false }),
       render() {
         return h('div', [
-          h(SRadioCircle, { checked: this.wxChecked, size: '40', onCheck: () => ((this.wxChecked = true), (this.offlineChecked = false)) }),
-          h(SRadioCircle, { checked: this.offlineChecked, size: '40', onCheck: () => ((this.offlineChecked = true), (this.wxChecked = false)) }),
+          h(SRadioCircle, {
+            checked: this.wxChecked,
+            size: '40',
+            onCheck: () => ((this.wxChecked = true), (this.offlineChecked = false)),
+          }),
+          h(SRadioCircle, {
+            checked: this.offlineChecked,
+            size: '40',
+            onCheck: () => ((this.offlineChecked = true), (this.wxChecked = false)),
+          }),
         ])
       },
     })

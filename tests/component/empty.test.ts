@@ -33,7 +33,13 @@ describe('sEmpty', () => {
     await navigateTo({ url: '/pages/about/about' })
     const wrapper = mountComponent(SEmpty, { props: { show: false } })
     await flushPromises()
-    await wrapper.setProps({ show: true, showBtn: true, btnText: '去逛逛', text: '这里还没有东西', imgSrc: '/static/images/x.png' })
+    await wrapper.setProps({
+      show: true,
+      showBtn: true,
+      btnText: '去逛逛',
+      text: '这里还没有东西',
+      imgSrc: '/static/images/x.png',
+    })
     expect(wrapper.find('img').attributes('src')).toBe('/static/images/x.png')
     expect(wrapper.text()).toContain('这里还没有东西')
     await wrapper.find('button').trigger('click')

@@ -63,7 +63,9 @@ describe('goodsImageFrame', () => {
         showBorder: true,
       },
     })
-    const marks = wrapper.findAll('.goods-image-frame__tag, .goods-image-frame__overlay').map((el) => el.element as HTMLElement)
+    const marks = wrapper
+      .findAll('.goods-image-frame__tag, .goods-image-frame__overlay')
+      .map((el) => el.element as HTMLElement)
     expect(marks.map((el) => el.style.fontSize)).toEqual(['9px', '11px', '13px', '14px'])
     expect(marks.slice(2).map((el) => el.style.borderRadius)).toEqual(['6px', '6px'])
     expect((wrapper.find('img').element as HTMLElement).style.borderRadius).toBe('6px')
@@ -71,7 +73,15 @@ describe('goodsImageFrame', () => {
   })
 
   it('shows the given picture, and the default one for a product without picture', () => {
-    expect(mountComponent(GoodsImageFrame, { props: { src: '/files/sku/1.png' } }).find('img').attributes('src')).toBe('/files/sku/1.png')
-    expect(mountComponent(GoodsImageFrame, { props: { src: '' } }).find('img').attributes('src')).toBe('/static/images/default.png')
+    expect(
+      mountComponent(GoodsImageFrame, { props: { src: '/files/sku/1.png' } })
+        .find('img')
+        .attributes('src'),
+    ).toBe('/files/sku/1.png')
+    expect(
+      mountComponent(GoodsImageFrame, { props: { src: '' } })
+        .find('img')
+        .attributes('src'),
+    ).toBe('/static/images/default.png')
   })
 })

@@ -25,20 +25,26 @@ describe('icon frames', () => {
   })
 
   const pxRadius = (w: ReturnType<typeof mountComponent>) => (w.find('img').element as HTMLElement).style.borderRadius
-  const rpxRadius = (w: ReturnType<typeof mountComponent>) => (w.element as HTMLElement).style.getPropertyValue('--corner-radius')
+  const rpxRadius = (w: ReturnType<typeof mountComponent>) =>
+    (w.element as HTMLElement).style.getPropertyValue('--corner-radius')
 
   it.each<[string, Component, string, typeof pxRadius, string]>([
     ['sIconFrame', SIconFramePx, '69px', pxRadius, '0px'],
     ['sIconFrameGift', SIconFrameGiftPx, '69px', pxRadius, '0px'],
     ['s-icon-frame', SIconFrame, rpx(69), rpxRadius, '0'],
     ['s-icon-frame-gift', SIconFrameGift, rpx(69), rpxRadius, '0'],
-  ])('%s is a square of its size with square corners when no radius is given', (_name, frame, side, radiusOf, radius) => {
-    const wrapper = mountComponent(frame, { props: { src: 'x.png', size: 69 } })
-    const el = wrapper.element as HTMLElement
-    expect([el.style.width, el.style.height]).toEqual([side, side])
-    expect(radiusOf(wrapper)).toBe(radius)
-    expect(radiusOf(mountComponent(frame, { props: { src: 'x.png', size: 69, borderRadius: 8 } }))).toBe(radius === '0' ? '8' : '8px')
-  })
+  ])(
+    '%s is a square of its size with square corners when no radius is given',
+    (_name, frame, side, radiusOf, radius) => {
+      const wrapper = mountComponent(frame, { props: { src: 'x.png', size: 69 } })
+      const el = wrapper.element as HTMLElement
+      expect([el.style.width, el.style.height]).toEqual([side, side])
+      expect(radiusOf(wrapper)).toBe(radius)
+      expect(radiusOf(mountComponent(frame, { props: { src: 'x.png', size: 69, borderRadius: 8 } }))).toBe(
+        radius === '0' ? '8' : '8px',
+      )
+    },
+  )
 
   it('the px frames take the radius, the border and the tag size from their holder', () => {
     const wrapper = mountComponent(SIconFrameGiftPx, {

@@ -48,7 +48,16 @@ afterEach(() => {
 })
 
 const approved = (fields: Record<string, unknown> = {}) =>
-  new StoreDetail({ id: 101, name: '张记餐厅', approval_status: 1, activation_flag: true, mall_id: 2, balance: 320.5, member_level: 0, ...fields })
+  new StoreDetail({
+    id: 101,
+    name: '张记餐厅',
+    approval_status: 1,
+    activation_flag: true,
+    mall_id: 2,
+    balance: 320.5,
+    member_level: 0,
+    ...fields,
+  })
 const waiting = (fields: Record<string, unknown> = {}) =>
   new StoreDetail({ id: 101, name: '张记餐厅', approval_status: 0, mall_id: 2, balance: 0, member_level: 0, ...fields })
 
@@ -61,7 +70,8 @@ async function banner(store: StoreDetail | null): Promise<VueWrapper<any>> {
 }
 
 const text = (w: VueWrapper<any>, selector: string) => w.find(selector).text().replace(/\s+/g, '')
-const figure = (w: VueWrapper<any>, label: string) => w.findAll('.my-banner__figure').find((f) => f.text().includes(label))!
+const figure = (w: VueWrapper<any>, label: string) =>
+  w.findAll('.my-banner__figure').find((f) => f.text().includes(label))!
 
 describe('sMyBanner', () => {
   it('shows an approved store its balance and coupons, and passes the taps on', async () => {

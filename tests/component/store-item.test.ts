@@ -161,7 +161,7 @@ describe('sStoreItem actions', () => {
     expect(previews).toEqual([['/files/uploads/a.png']])
   })
 
-  it('switches nothing when the current store\'s ticked mark is tapped', async () => {
+  it("switches nothing when the current store's ticked mark is tapped", async () => {
     const wrapper = await card()
     await tick(wrapper).trigger('click')
     await settle()
@@ -180,7 +180,11 @@ describe('sStoreItem actions', () => {
   })
 
   it.each([
-    ['an error answer', () => HttpResponse.json({ success: false, message: '无法切换到该店铺' }, { status: 400 }), ['切换失败，请联系客服']],
+    [
+      'an error answer',
+      () => HttpResponse.json({ success: false, message: '无法切换到该店铺' }, { status: 400 }),
+      ['切换失败，请联系客服'],
+    ],
     ['no answer', () => HttpResponse.error(), ['切换失败，请联系客服']],
     ['a falsy answer', () => HttpResponse.json(false), []],
   ])('stays on the screen after %s, with the mark cleared', async (_name, answer, toasts) => {

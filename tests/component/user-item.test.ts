@@ -46,7 +46,8 @@ function row(user: object, currentUser: object = BOSS, store: object = STORE) {
   return mountComponent(SUserItem, { props: { user, store, currentUser } })
 }
 
-const dialog = (wrapper: VueWrapper, name: 'joined' | 'declined' | 'delete') => wrapper.find(`.user-item__${name}-dialog`)
+const dialog = (wrapper: VueWrapper, name: 'joined' | 'declined' | 'delete') =>
+  wrapper.find(`.user-item__${name}-dialog`)
 const isShown = (wrapper: VueWrapper, name: 'joined' | 'declined' | 'delete') => {
   const found = dialog(wrapper, name)
   return found.exists() && (found.element as HTMLElement).style.display !== 'none'
@@ -56,9 +57,15 @@ const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').
 describe('sUserItem controls', () => {
   it.each([
     ['the primary contact sees a delete icon on another member', member, BOSS, true, false],
-    ['the primary contact sees nothing on the primary contact\'s own row', primary, BOSS, false, false],
+    ["the primary contact sees nothing on the primary contact's own row", primary, BOSS, false, false],
     ['the primary contact sees the answers on a waiting request', request, BOSS, false, true],
-    ['another member sees no delete icon on a member', { ...member, id: 4, name: '孙八', mobile: '13900000004' }, CLERK, false, false],
+    [
+      'another member sees no delete icon on a member',
+      { ...member, id: 4, name: '孙八', mobile: '13900000004' },
+      CLERK,
+      false,
+      false,
+    ],
     ['another member sees the answers on a waiting request', request, CLERK, false, true],
     // a mobile that came as a number is the same number as its digits as text
     ['a primary contact whose mobile came as a number', member, { name: '张老板', mobile: 13800000005 }, true, false],
@@ -84,22 +91,25 @@ describe('sUserItem join answers', () => {
   it.each([
     ['确认', 'store/colleague/join/confirm', 'joined', '确认加入成功'],
     ['拒绝', 'store/colleague/join/decline', 'declined', '已拒绝店员加入'],
-  ] as const)('"%s" sends the row\'s user and the store, shows its dialog and refreshes once it is confirmed', async (text, path, name, message) => {
-    const wrapper = row(request, CLERK)
-    await button(wrapper, text)!.trigger('click')
-    // a second tap while the answer is on its way sends nothing more
-    await button(wrapper, text)!.trigger('click')
-    await settle()
-    expect(posted).toEqual([{ path, body: { user_id: 3, store_id: 101 } }])
-    expect(isShown(wrapper, name)).toBe(true)
-    expect(dialog(wrapper, name).text()).toContain(message)
-    expect(wrapper.emitted('refresh')).toBeUndefined()
+  ] as const)(
+    '"%s" sends the row\'s user and the store, shows its dialog and refreshes once it is confirmed',
+    async (text, path, name, message) => {
+      const wrapper = row(request, CLERK)
+      await button(wrapper, text)!.trigger('click')
+      // a second tap while the answer is on its way sends nothing more
+      await button(wrapper, text)!.trigger('click')
+      await settle()
+      expect(posted).toEqual([{ path, body: { user_id: 3, store_id: 101 } }])
+      expect(isShown(wrapper, name)).toBe(true)
+      expect(dialog(wrapper, name).text()).toContain(message)
+      expect(wrapper.emitted('refresh')).toBeUndefined()
 
-    await dialog(wrapper, name).find('.van-dialog__confirm').trigger('click')
-    await settle()
-    expect(isShown(wrapper, name)).toBe(false)
-    expect(wrapper.emitted('refresh')).toEqual([[{}]])
-  })
+      await dialog(wrapper, name).find('.van-dialog__confirm').trigger('click')
+      await settle()
+      expect(isShown(wrapper, name)).toBe(false)
+      expect(wrapper.emitted('refresh')).toEqual([[{}]])
+    },
+  )
 
   it.each([
     ['确认', 'store/colleague/join/confirm', 0, '确认失败，请联系客服'],
@@ -117,7 +127,7 @@ describe('sUserItem join answers', () => {
 })
 
 describe('sUserItem removal', () => {
-  it('asks with the member\'s name, removes with store first, then closes and refreshes', async () => {
+  it("asks with the member's name, removes with store first, then closes and refreshes", async () => {
     const wrapper = row(member, BOSS)
     await wrapper.find('[aria-label="删除"]').trigger('click')
     await flushPromises()

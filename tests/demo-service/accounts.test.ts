@@ -186,7 +186,17 @@ describe('registering a store', () => {
     const me = await User.getMyInfo()
 
     const post = new StorePost()
-    post.fillInfo('张记新店', me.name, Number(me.mobile), '', ['浙江省', '杭州市', '西湖区'], '文三路 9 号', '', types[0].id, -1)
+    post.fillInfo(
+      '张记新店',
+      me.name,
+      Number(me.mobile),
+      '',
+      ['浙江省', '杭州市', '西湖区'],
+      '文三路 9 号',
+      '',
+      types[0].id,
+      -1,
+    )
     const created = await Store.postStoreToServer(post)
     expect(isErrorAnswer(created)).toBe(false)
     expect(created).toBeGreaterThan(0)
@@ -215,9 +225,24 @@ describe('registering a store', () => {
     const post = new StorePost()
     post.repost = true
     post.store_id = rejected.id!
-    post.fillInfo('张记餐厅', '张老板', SCENARIO_PHONES.rejected, '', ['浙江省', '杭州市', '西湖区'], '文三路 100 号', '/p.png', 1, -1)
+    post.fillInfo(
+      '张记餐厅',
+      '张老板',
+      SCENARIO_PHONES.rejected,
+      '',
+      ['浙江省', '杭州市', '西湖区'],
+      '文三路 100 号',
+      '/p.png',
+      1,
+      -1,
+    )
     expect(await Store.postStoreToServer(post)).toBe(rejected.id)
-    expect(await currentStore()).toMatchObject({ id: rejected.id, approval_status: 0, reject_reason: '', rejected: false })
+    expect(await currentStore()).toMatchObject({
+      id: rejected.id,
+      approval_status: 0,
+      reject_reason: '',
+      rejected: false,
+    })
   })
 
   it('adds a further store under the user’s own name and number', async () => {

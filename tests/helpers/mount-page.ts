@@ -36,7 +36,11 @@ export async function mountPage(
   query: Record<string, string> = {},
   options: MountingOptions<any> = {},
 ) {
-  const wrapper = mount(screen as any, { attachTo: document.body, ...options, global: { ...globalOptions(), ...options.global } })
+  const wrapper = mount(screen as any, {
+    attachTo: document.body,
+    ...options,
+    global: { ...globalOptions(), ...options.global },
+  })
   const vm = wrapper.vm as unknown as ComponentPublicInstance
   await callPageHook(vm, 'onLoad', query)
   await flushPromises()

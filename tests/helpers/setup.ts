@@ -6,4 +6,3 @@ beforeEach(() => {
   clearStorageSync()
   resetNavigation()
 })
-

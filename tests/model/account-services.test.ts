@@ -99,12 +99,32 @@ describe('values put into a path or a query travel encoded, one by one', () => {
 describe('Store bodies', () => {
   it.each([
     ['deleteUser(7, 9): store first', () => Store.deleteUser(7, 9), 'store/delete/user', '{"store_id":7,"user_id":9}'],
-    ['confirmColleagueJoin(9, 7): user first', () => Store.confirmColleagueJoin(9, 7), 'store/colleague/join/confirm', '{"user_id":9,"store_id":7}'],
-    ['declineColleagueJoin(9, 7): user first', () => Store.declineColleagueJoin(9, 7), 'store/colleague/join/decline', '{"user_id":9,"store_id":7}'],
-    ['addColleagueToStore', () => Store.addColleagueToStore('李四', '13900000002', 201), 'store/colleague/join', '{"name":"李四","cell_no":"13900000002","store_id":201}'],
+    [
+      'confirmColleagueJoin(9, 7): user first',
+      () => Store.confirmColleagueJoin(9, 7),
+      'store/colleague/join/confirm',
+      '{"user_id":9,"store_id":7}',
+    ],
+    [
+      'declineColleagueJoin(9, 7): user first',
+      () => Store.declineColleagueJoin(9, 7),
+      'store/colleague/join/decline',
+      '{"user_id":9,"store_id":7}',
+    ],
+    [
+      'addColleagueToStore',
+      () => Store.addColleagueToStore('李四', '13900000002', 201),
+      'store/colleague/join',
+      '{"name":"李四","cell_no":"13900000002","store_id":201}',
+    ],
     ['changeStoreType', () => Store.changeStoreType(3), 'store/change/type', '{"id":3}'],
     ['deleteById', () => Store.deleteById(101), 'store/delete/by/id', '{"id":101}'],
-    ['uploadPhotoHead: the address itself, raw', () => Store.uploadPhotoHead('/files/uploads/a.png'), 'store/photo/head', '/files/uploads/a.png'],
+    [
+      'uploadPhotoHead: the address itself, raw',
+      () => Store.uploadPhotoHead('/files/uploads/a.png'),
+      'store/photo/head',
+      '/files/uploads/a.png',
+    ],
   ])('%s', async (_name, call, target, body) => {
     await call()
     expect(seen[0]).toMatchObject({ method: 'POST', target, body })

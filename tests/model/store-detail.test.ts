@@ -6,7 +6,11 @@ describe('StoreDetail flags', () => {
   it.each([
     ['approved and activated', { approval_status: 1, activation_flag: true, mall_id: 2 }, [true, true, false]],
     ['approved without activation_flag', { approval_status: 1, mall_id: 2 }, [false, true, false]],
-    ['approved with activation_flag false', { approval_status: 1, activation_flag: false, mall_id: 2 }, [false, true, false]],
+    [
+      'approved with activation_flag false',
+      { approval_status: 1, activation_flag: false, mall_id: 2 },
+      [false, true, false],
+    ],
     ['waiting for approval', { approval_status: 0, activation_flag: true, mall_id: 2 }, [false, true, false]],
     ['rejected and registered at once', { approval_status: 2, mall_id: 2 }, [false, true, true]],
     ['rejected without a mall', { approval_status: 2 }, [false, false, true]],

@@ -37,7 +37,9 @@ describe('StoreStatusGate.decide', () => {
 
   it('screens that act on a tap skip the sign-in test, and may skip the rejection test', () => {
     expect(StoreStatusGate.decide(new StoreDetail(waiting), { signIn: false })).toBe('wait')
-    expect(StoreStatusGate.decide(new StoreDetail(rejectedRegistered), { signIn: false, rejection: false })).toBe('wait')
+    expect(StoreStatusGate.decide(new StoreDetail(rejectedRegistered), { signIn: false, rejection: false })).toBe(
+      'wait',
+    )
   })
 })
 

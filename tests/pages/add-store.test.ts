@@ -79,13 +79,19 @@ async function chooseRegion(wrapper: VueWrapper, labels: [string, string, string
   // the region data is a lazily loaded chunk: under load it may take longer than a few ticks
   await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 5000 })
   const area = wrapper.findComponent({ name: 'van-area' })
-  area.vm.$emit('confirm', { selectedOptions: labels.map((text) => ({ text, value: text })), selectedValues: [], selectedIndexes: [] })
+  area.vm.$emit('confirm', {
+    selectedOptions: labels.map((text) => ({ text, value: text })),
+    selectedValues: [],
+    selectedIndexes: [],
+  })
   await settle()
 }
 
 async function chooseType(wrapper: VueWrapper, id: number) {
   await wrapper.find('[data-test="type-row"]').trigger('click')
-  wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [id], selectedOptions: [], selectedIndexes: [] })
+  wrapper
+    .findComponent({ name: 'van-picker' })
+    .vm.$emit('confirm', { selectedValues: [id], selectedOptions: [], selectedIndexes: [] })
   await settle()
 }
 
@@ -128,7 +134,9 @@ describe('add store: the form', () => {
     const typePicker = () => wrapper.findComponent({ name: 'van-picker' })
     await wrapper.find('[data-test="type-row"]').trigger('click')
     await settle()
-    const other = typePicker().findAll('.van-picker-column__item').find((item) => item.text() !== '西餐')
+    const other = typePicker()
+      .findAll('.van-picker-column__item')
+      .find((item) => item.text() !== '西餐')
     await other!.trigger('click')
     await typePicker().find('.van-picker__cancel').trigger('click')
     await settle()
@@ -241,12 +249,19 @@ describe('add store: submission', () => {
         repost: false,
       },
     ])
-    expect(stackRoutes()).toEqual(['pages/my/my', 'pages/store-management/store-management', 'pages/register-wait/register-wait'])
+    expect(stackRoutes()).toEqual([
+      'pages/my/my',
+      'pages/store-management/store-management',
+      'pages/register-wait/register-wait',
+    ])
     expect(platform.loading.shown).toBe(platform.loading.hidden)
   })
 
   it.each([
-    ['a refusal with a message', () => HttpResponse.json({ success: false, message: '请选择店铺类型' }, { status: 400 })],
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ success: false, message: '请选择店铺类型' }, { status: 400 }),
+    ],
     ['an id of 0', () => HttpResponse.json(0)],
     ['no answer', () => HttpResponse.error()],
   ])('keeps the filled form after %s', async (_name, answer) => {

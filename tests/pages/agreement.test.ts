@@ -38,7 +38,10 @@ describe('the service agreement page', () => {
     openFirstPage('/pages/login/login')
     await navigateTo({ url: '/pages/agreement/agreement' })
     const w = await mountPage(AgreementPage)
-    await w.findAll('button').find((b) => b.text() === '我已知晓')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '我已知晓')!
+      .trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(stackRoutes()).toEqual(['pages/login/login'])
     w.unmount()

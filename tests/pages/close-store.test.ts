@@ -9,7 +9,14 @@ import { navigateTo, switchTab } from '@/platform/navigation'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles } from '../helpers/platform'
 
-const STORE = { id: 101, name: '张记餐厅', contact_mobile: '13800000005', approval_status: 1, activation_flag: true, mall_id: 2 }
+const STORE = {
+  id: 101,
+  name: '张记餐厅',
+  contact_mobile: '13800000005',
+  approval_status: 1,
+  activation_flag: true,
+  mall_id: 2,
+}
 
 let store: unknown
 let codeAnswer: unknown
@@ -18,7 +25,8 @@ let deleteAnswer: unknown
 let heldCode: Promise<void> | undefined
 let asked: { path: string; body?: unknown }[]
 
-const reply = (value: unknown) => (value instanceof Response ? (value.clone() as never) : HttpResponse.json(value as never))
+const reply = (value: unknown) =>
+  value instanceof Response ? (value.clone() as never) : HttpResponse.json(value as never)
 const server = setupServer(
   mock.get('*/v1/store/get', () => reply(store)),
   mock.get('*/v1/smsCode/cell/:cell', async ({ params }) => {
@@ -83,7 +91,10 @@ describe('the information screen', () => {
       '商品信息',
       '订单、钱包及虚拟资产信息',
     ])
-    await w.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '下一步')!
+      .trigger('click')
     expect(stackRoutes()).toEqual(['pages/close-store/close-store'])
   })
 
@@ -151,7 +162,14 @@ describe('the checks before the closure', () => {
     ['no code was asked for', false, '123456', true, '请先获取验证码', []],
     ['a failed code request', 'failed', '123456', true, '请先获取验证码', ['smsCode/cell/13800000005']],
     ['nothing typed', true, '', true, '验证码不正确', ['smsCode/cell/13800000005']],
-    ['the service refuses the code', true, '654321', false, '验证码不正确', ['smsCode/cell/13800000005', 'smsCode/verify']],
+    [
+      'the service refuses the code',
+      true,
+      '654321',
+      false,
+      '验证码不正确',
+      ['smsCode/cell/13800000005', 'smsCode/verify'],
+    ],
   ])('refuses when %s', async (_case, requested, code, accepted, toast, paths) => {
     if (requested === 'failed') codeAnswer = HttpResponse.json({ message: '发送失败' }, { status: 500 })
     verifyAnswer = accepted

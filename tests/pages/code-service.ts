@@ -24,7 +24,14 @@ export interface CodeService {
 const refusal = (message: string, code = 20001) => HttpResponse.json({ success: false, message, code }, { status: 400 })
 
 export function codeService(): CodeService {
-  const service: CodeService = { handlers: [], log: [], verifyBodies: [], store: {}, sentTo: new Set(), storeAuthorization: [] }
+  const service: CodeService = {
+    handlers: [],
+    log: [],
+    verifyBodies: [],
+    store: {},
+    sentTo: new Set(),
+    storeAuthorization: [],
+  }
   const note = (request: Request) => {
     const url = new URL(request.url)
     service.log.push(`${request.method} ${url.pathname.replace(/^\/v1\//, '')}${url.search}`)

@@ -92,7 +92,9 @@ const dialogShown = (wrapper: VueWrapper) =>
 /** The type select's confirmation with a chosen type id, as the picker reports it. */
 async function chooseType(wrapper: VueWrapper, id: number) {
   await wrapper.find('[data-test="type-row"]').trigger('click')
-  wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [id], selectedOptions: [], selectedIndexes: [] })
+  wrapper
+    .findComponent({ name: 'van-picker' })
+    .vm.$emit('confirm', { selectedValues: [id], selectedOptions: [], selectedIndexes: [] })
   await settle()
 }
 
@@ -146,24 +148,29 @@ describe('edit store: type change', () => {
     expect(text(wrapper, 'type-name')).toBe('西餐')
   })
 
-  it.each([0, { success: false, message: '' }])('keeps the dialog open when the change is answered %j', async (answer) => {
-    changeAnswer = answer
-    const wrapper = await open()
-    await chooseType(wrapper, 3)
-    await confirmDialog(wrapper).find('.van-dialog__confirm').trigger('click')
-    await settle()
-    expect(toastTitles(platform)).toEqual(['修改失败，请联系客服'])
-    expect(dialogShown(wrapper)).toBe(true)
-    expect(text(wrapper, 'type-name')).toBe('中餐')
-  })
+  it.each([0, { success: false, message: '' }])(
+    'keeps the dialog open when the change is answered %j',
+    async (answer) => {
+      changeAnswer = answer
+      const wrapper = await open()
+      await chooseType(wrapper, 3)
+      await confirmDialog(wrapper).find('.van-dialog__confirm').trigger('click')
+      await settle()
+      expect(toastTitles(platform)).toEqual(['修改失败，请联系客服'])
+      expect(dialogShown(wrapper)).toBe(true)
+      expect(text(wrapper, 'type-name')).toBe('中餐')
+    },
+  )
 
-  it('opens the select at the store\'s type again after a choice was cancelled', async () => {
+  it("opens the select at the store's type again after a choice was cancelled", async () => {
     const wrapper = await open()
     const picker = () => wrapper.findComponent({ name: 'van-picker' })
     await wrapper.find('[data-test="type-row"]').trigger('click')
     await settle()
     // the user moves to another type, then leaves the select without confirming
-    const hotpot = picker().findAll('.van-picker-column__item').find((item) => item.text() === '火锅')
+    const hotpot = picker()
+      .findAll('.van-picker-column__item')
+      .find((item) => item.text() === '火锅')
     await hotpot!.trigger('click')
     await picker().find('.van-picker__cancel').trigger('click')
     await settle()
@@ -192,17 +199,20 @@ describe('edit store: storefront photo', () => {
   it.each([
     [0, 'camera'],
     [1, 'album'],
-  ] as const)('sheet entry %i takes the %s, uploads to "preserved", posts the bare address and reloads', async (tap, source) => {
-    platform.sheetAnswers.push(tap)
-    const wrapper = await open()
-    await wrapper.find('[data-test="photo"]').trigger('click')
-    await settle()
-    expect(platform.actionSheets).toEqual([['拍照', '从手机相册选择']])
-    expect(photo.sources).toEqual([[source]])
-    expect(calls).toEqual(['store', 'types', 'upload preserved', 'photo /files/uploads/new.png', 'store', 'types'])
-    expect(toastTitles(platform)).toEqual(['修改成功'])
-    expect(wrapper.find('[data-test="photo"] img').attributes('src')).toBe('/files/uploads/new.png')
-  })
+  ] as const)(
+    'sheet entry %i takes the %s, uploads to "preserved", posts the bare address and reloads',
+    async (tap, source) => {
+      platform.sheetAnswers.push(tap)
+      const wrapper = await open()
+      await wrapper.find('[data-test="photo"]').trigger('click')
+      await settle()
+      expect(platform.actionSheets).toEqual([['拍照', '从手机相册选择']])
+      expect(photo.sources).toEqual([[source]])
+      expect(calls).toEqual(['store', 'types', 'upload preserved', 'photo /files/uploads/new.png', 'store', 'types'])
+      expect(toastTitles(platform)).toEqual(['修改成功'])
+      expect(wrapper.find('[data-test="photo"] img').attributes('src')).toBe('/files/uploads/new.png')
+    },
+  )
 
   it('does nothing when the sheet is dismissed', async () => {
     platform.sheetAnswers.push(null)
@@ -216,7 +226,10 @@ describe('edit store: storefront photo', () => {
   it.each([
     ['a cancelled chooser', () => void (photo.picks = false)],
     ['an upload without answer', () => void (uploadAnswer = () => HttpResponse.error())],
-    ['an upload answer without address', () => void (uploadAnswer = () => HttpResponse.json({ success: false, message: '请先登录' }, { status: 401 }))],
+    [
+      'an upload answer without address',
+      () => void (uploadAnswer = () => HttpResponse.json({ success: false, message: '请先登录' }, { status: 401 })),
+    ],
   ])('shows "修改失败" after %s and keeps the old photo', async (_name, arrange) => {
     arrange()
     const wrapper = await open()

@@ -98,20 +98,27 @@ describe('sign-in screen: sending a code', () => {
   })
 
   it.each([
-    ['refused by the service', () => HttpResponse.json({ success: false, code: 9999 }, { status: 500 }), '服务器未知异常'],
+    [
+      'refused by the service',
+      () => HttpResponse.json({ success: false, code: 9999 }, { status: 500 }),
+      '服务器未知异常',
+    ],
     ['without an answer', () => HttpResponse.error(), '网络中断、超时或其他异常'],
-  ])('a code request %s keeps the layer toast, starts no countdown and may be asked again at once', async (_case, answer, toast) => {
-    server.use(mock.post('/v1/send-code', answer))
-    const w = await mountPage(Login)
-    await typePhone(w, PHONE)
-    await tapSendCode(w)
-    expect(toastTitles(platform)).toEqual([toast])
-    expect(codeControl(w).text()).toBe('获取验证码')
-    server.resetHandlers(...service.handlers)
-    await tapSendCode(w)
-    expect(toastTitles(platform)).toEqual([toast, '验证码已发送'])
-    expect(codeControl(w).text()).toBe('60s')
-  })
+  ])(
+    'a code request %s keeps the layer toast, starts no countdown and may be asked again at once',
+    async (_case, answer, toast) => {
+      server.use(mock.post('/v1/send-code', answer))
+      const w = await mountPage(Login)
+      await typePhone(w, PHONE)
+      await tapSendCode(w)
+      expect(toastTitles(platform)).toEqual([toast])
+      expect(codeControl(w).text()).toBe('获取验证码')
+      server.resetHandlers(...service.handlers)
+      await tapSendCode(w)
+      expect(toastTitles(platform)).toEqual([toast, '验证码已发送'])
+      expect(codeControl(w).text()).toBe('60s')
+    },
+  )
 
   it('sends once when tapped again while the request runs', async () => {
     const w = await mountPage(Login)
@@ -145,7 +152,11 @@ describe('sign-in screen: signing in', () => {
     expect(getStorageSync('token')).toBe(`token-of-${PHONE}`)
     expect(getStorageSync('loginStatus')).toBe(true)
     expect(toastTitles(platform)).toEqual(['验证码已发送', '登录成功'])
-    expect(service.log).toEqual([`POST send-code?phone=${PHONE}`, `POST login?phone=${PHONE}&code=${GOOD_CODE}`, 'GET store/get'])
+    expect(service.log).toEqual([
+      `POST send-code?phone=${PHONE}`,
+      `POST login?phone=${PHONE}&code=${GOOD_CODE}`,
+      'GET store/get',
+    ])
     expect(service.storeAuthorization).toEqual([`Bearer token-of-${PHONE}`])
     expect(topPage()).toEqual(page)
   })
@@ -176,17 +187,27 @@ describe('sign-in screen: signing in', () => {
 describe('sign-in screen: agreement links', () => {
   it('opens the user agreement', async () => {
     const w = await mountPage(Login)
-    await w.findAll('[role="link"]').find((l) => l.text() === '《用户协议》')!.trigger('click')
+    await w
+      .findAll('[role="link"]')
+      .find((l) => l.text() === '《用户协议》')!
+      .trigger('click')
     expect(topPage()).toEqual({ route: 'pages/agreement/agreement', query: {} })
   })
 
   it.each([
     ['the default image host', undefined, '/files/html/app-privacy-policy.html'],
-    ['a host with a query', 'https://cdn.example.com/h5?v=2&x=1/', 'https://cdn.example.com/h5?v=2&x=1/html/app-privacy-policy.html'],
+    [
+      'a host with a query',
+      'https://cdn.example.com/h5?v=2&x=1/',
+      'https://cdn.example.com/h5?v=2&x=1/html/app-privacy-policy.html',
+    ],
   ])('opens the privacy policy of %s in the web view, its address whole in the query', async (_case, base, address) => {
     const w = await mountPage(Login)
     if (base) await w.setData({ htmlBaseUrl: base })
-    await w.findAll('[role="link"]').find((l) => l.text() === '《隐私协议》')!.trigger('click')
+    await w
+      .findAll('[role="link"]')
+      .find((l) => l.text() === '《隐私协议》')!
+      .trigger('click')
     expect(topPage()).toEqual({ route: 'pages/webViewPage/webViewPage', query: { url: address } })
   })
 })

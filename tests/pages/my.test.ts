@@ -19,7 +19,13 @@ import { sku } from '../model/sku-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
 
-const STORE = { id: 101, name: '张记餐厅', contact_mobile: '13800000005', mall_id: 2, photo_head: 'https://img.test/head.png' }
+const STORE = {
+  id: 101,
+  name: '张记餐厅',
+  contact_mobile: '13800000005',
+  mall_id: 2,
+  photo_head: 'https://img.test/head.png',
+}
 const STORES: Record<string, Record<string, unknown>> = {
   visitor: {},
   'no-store': {},
@@ -96,8 +102,16 @@ afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
 // the recommendation card's three settings, set apart from their defaults so the card shows them
-const SHARE_SETTINGS = { shareAppId: 'wx-tavrin-demo', shareLogoUrl: '/static/images/share-logo.png', shareFallbackUrl: 'https://tavrin.test/app' }
-const settingsBefore = { shareAppId: settings.shareAppId, shareLogoUrl: settings.shareLogoUrl, shareFallbackUrl: settings.shareFallbackUrl }
+const SHARE_SETTINGS = {
+  shareAppId: 'wx-tavrin-demo',
+  shareLogoUrl: '/static/images/share-logo.png',
+  shareFallbackUrl: 'https://tavrin.test/app',
+}
+const settingsBefore = {
+  shareAppId: settings.shareAppId,
+  shareLogoUrl: settings.shareLogoUrl,
+  shareFallbackUrl: settings.shareFallbackUrl,
+}
 beforeAll(() => void Object.assign(settings, SHARE_SETTINGS))
 afterAll(() => void Object.assign(settings, settingsBefore))
 
@@ -168,52 +182,61 @@ describe('the my page for each kind of user', () => {
     ['waiting', '张记餐厅', '￥0.00', '0', '？？？', ['总计?元', '￥0券', '0张'], 'dialog'],
     ['rejected', '张记餐厅', '￥0.00', '0', '？？？', ['总计?元', '￥0券', '0张'], 'reject'],
     ['approved', '张记餐厅', '￥1.23万', '3', '299元开通', ['总计40元', '￥10券', '2张'], 'open'],
-  ] as const)('%s sees "%s", balance %s, %s coupons, gold price %s', async (name, header, balance, count, price, gift, gate) => {
-    scenario(name)
-    const w = await open()
+  ] as const)(
+    '%s sees "%s", balance %s, %s coupons, gold price %s',
+    async (name, header, balance, count, price, gift, gate) => {
+      scenario(name)
+      const w = await open()
 
-    expect(text(w, '.my__who')).toBe(header)
-    expect(w.find('[data-test="store-name"]').exists()).toBe(header === '张记餐厅')
-    expect(text(w, '[data-test="balance"]')).toBe(balance)
-    expect(text(w, '[data-test="coupon-count"]')).toBe(count)
-    expect(text(w, '[data-test="gold-price"]')).toBe(price)
-    const tile = w.find('[data-test="gift-tile"]')
-    expect([text(tile, '[data-test="total-badge"]'), text(tile, '[data-test="amount"]'), text(tile, '[data-test="count"]')]).toEqual(gift)
-    expect(w.find('.my__photo').attributes('src')).toBe(name === 'approved' ? STORE.photo_head : '/static/images/TavrinLogo.png')
-    // only an approved store asks how many coupons it holds
-    expect(asked.includes('coupon/myself/count/available')).toBe(name === 'approved')
+      expect(text(w, '.my__who')).toBe(header)
+      expect(w.find('[data-test="store-name"]').exists()).toBe(header === '张记餐厅')
+      expect(text(w, '[data-test="balance"]')).toBe(balance)
+      expect(text(w, '[data-test="coupon-count"]')).toBe(count)
+      expect(text(w, '[data-test="gold-price"]')).toBe(price)
+      const tile = w.find('[data-test="gift-tile"]')
+      expect([
+        text(tile, '[data-test="total-badge"]'),
+        text(tile, '[data-test="amount"]'),
+        text(tile, '[data-test="count"]'),
+      ]).toEqual(gift)
+      expect(w.find('.my__photo').attributes('src')).toBe(
+        name === 'approved' ? STORE.photo_head : '/static/images/TavrinLogo.png',
+      )
+      // only an approved store asks how many coupons it holds
+      expect(asked.includes('coupon/myself/count/available')).toBe(name === 'approved')
 
-    for (const [entry, tap, opens] of GATED) {
-      await tap(w)
-      await flushPromises()
-      if (gate === 'dialog') {
-        expect(registerDialogShown(w), entry).toBe(true)
-        expect(stackRoutes(), entry).toEqual([])
-        await button(w, '再看看').trigger('click')
+      for (const [entry, tap, opens] of GATED) {
+        await tap(w)
+        await flushPromises()
+        if (gate === 'dialog') {
+          expect(registerDialogShown(w), entry).toBe(true)
+          expect(stackRoutes(), entry).toEqual([])
+          await button(w, '再看看').trigger('click')
+          expect(registerDialogShown(w), entry).toBe(false)
+        } else if (gate === 'reject') {
+          expect(stackRoutes(), entry).toEqual(['pages/store-reject/store-reject'])
+          expect(registerDialogShown(w), entry).toBe(false)
+        } else if (opens === 'share') {
+          // a card of the released app: its picture, app id and the web address for chats that cannot open it
+          expect(shared, entry).toEqual([
+            {
+              title: '推荐同行',
+              url: expect.stringMatching(/#\/pages\/home\/home$/),
+              imageUrl: SHARE_SETTINGS.shareLogoUrl,
+              appId: SHARE_SETTINGS.shareAppId,
+              webUrl: SHARE_SETTINGS.shareFallbackUrl,
+            },
+          ])
+          expect(stackRoutes(), entry).toEqual([])
+        } else {
+          expect(stackRoutes(), entry).toEqual([opens])
+        }
         expect(registerDialogShown(w), entry).toBe(false)
-      } else if (gate === 'reject') {
-        expect(stackRoutes(), entry).toEqual(['pages/store-reject/store-reject'])
-        expect(registerDialogShown(w), entry).toBe(false)
-      } else if (opens === 'share') {
-        // a card of the released app: its picture, app id and the web address for chats that cannot open it
-        expect(shared, entry).toEqual([
-          {
-            title: '推荐同行',
-            url: expect.stringMatching(/#\/pages\/home\/home$/),
-            imageUrl: SHARE_SETTINGS.shareLogoUrl,
-            appId: SHARE_SETTINGS.shareAppId,
-            webUrl: SHARE_SETTINGS.shareFallbackUrl,
-          },
-        ])
-        expect(stackRoutes(), entry).toEqual([])
-      } else {
-        expect(stackRoutes(), entry).toEqual([opens])
+        resetNavigation()
       }
-      expect(registerDialogShown(w), entry).toBe(false)
-      resetNavigation()
-    }
-    if (gate !== 'open') expect(shared).toEqual([])
-  })
+      if (gate !== 'open') expect(shared).toEqual([])
+    },
+  )
 
   it.each([
     ['visitor', 'dialog'],
@@ -233,18 +256,25 @@ describe('the my page for each kind of user', () => {
     }
   })
 
-  it.each(['visitor', 'no-store', 'rejected'] as const)('a %s opens settings, store management and about without a gate', async (name) => {
-    scenario(name)
-    const w = await open()
-    const opened: string[] = []
-    for (const control of [w.find('[aria-label="设置"]'), button(w, '店铺管理'), button(w, '关于我们')]) {
-      await control.trigger('click')
-      opened.push(...stackRoutes())
-      resetNavigation()
-    }
-    expect(opened).toEqual(['pages/settings/settings', 'pages/store-management/store-management', 'pages/about/about'])
-    expect(registerDialogShown(w)).toBe(false)
-  })
+  it.each(['visitor', 'no-store', 'rejected'] as const)(
+    'a %s opens settings, store management and about without a gate',
+    async (name) => {
+      scenario(name)
+      const w = await open()
+      const opened: string[] = []
+      for (const control of [w.find('[aria-label="设置"]'), button(w, '店铺管理'), button(w, '关于我们')]) {
+        await control.trigger('click')
+        opened.push(...stackRoutes())
+        resetNavigation()
+      }
+      expect(opened).toEqual([
+        'pages/settings/settings',
+        'pages/store-management/store-management',
+        'pages/about/about',
+      ])
+      expect(registerDialogShown(w)).toBe(false)
+    },
+  )
 
   it('leads a visitor to sign in and a signed-in user without a store to the registration form', async () => {
     scenario('visitor')
@@ -290,7 +320,12 @@ describe('the gold card', () => {
   it('counts every monthly coupon of the largest amount and none of a smaller one', async () => {
     const w = await open()
     const monthly = w.findAllComponents(SMyGiftCouponItem).find((c) => c.props('title') === '月月领券')!
-    expect(monthly.props()).toMatchObject({ couponAmount: 15, couponCount: 2, showBadge: false, showExistCoupons: false })
+    expect(monthly.props()).toMatchObject({
+      couponAmount: 15,
+      couponCount: 2,
+      showBadge: false,
+      showExistCoupons: false,
+    })
     expect(text(monthly, '[data-test="amount"]')).toBe('￥15券')
     expect(monthly.find('[data-test="total-badge"]').exists()).toBe(false)
   })
@@ -298,7 +333,14 @@ describe('the gold card', () => {
   it.each([
     ['all collected', [{ minus: 9, status: 1 }, { minus: 9, status: 2 }, { minus: 3 }], true],
     ['one of the largest not collected', [{ minus: 9, status: 1 }, { minus: 9 }], false],
-    ['a larger one after the first', [{ minus: 3, status: 1 }, { minus: 9, status: null }], false],
+    [
+      'a larger one after the first',
+      [
+        { minus: 3, status: 1 },
+        { minus: 9, status: null },
+      ],
+      false,
+    ],
   ])('marks the month as collected only when every largest coupon is: %s', async (_case, monthly, collected) => {
     answers.monthly = monthly
     const w = await open()
@@ -420,7 +462,8 @@ describe('loading each time the page is shown', () => {
 // ---- share cards ------------------------------------------------------------------------------
 
 describe('share cards', () => {
-  const share = (w: VueWrapper<any>, request: unknown) => callPageHook(w.vm, 'onShareAppMessage', request) as Promise<any>
+  const share = (w: VueWrapper<any>, request: unknown) =>
+    callPageHook(w.vm, 'onShareAppMessage', request) as Promise<any>
 
   it('gives no card to a store that is not approved, and shows the dialog', async () => {
     scenario('waiting')

@@ -19,14 +19,17 @@ describe('registration entry', () => {
     [0, ['请先同意《Tavrin服务协议》'], ['pages/register-main/register-main']],
     [1, [], ['pages/register-main/register-main', 'pages/register-phone/register-phone']],
     [2, ['请先同意《Tavrin服务协议》'], ['pages/register-main/register-main']],
-  ])('after %s taps on the tick, "手机验证码注册" toasts %j and leaves the stack at %j', async (taps, toasts, stack) => {
-    const w = await mountPage(RegisterMain)
-    for (let i = 0; i < taps; i++) await tick(w).trigger('click')
-    expect(tick(w).attributes('aria-checked')).toBe(taps % 2 === 1 ? 'true' : 'false')
-    await register(w).trigger('click')
-    expect(toastTitles(platform)).toEqual(toasts)
-    expect(stackRoutes()).toEqual(stack)
-  })
+  ])(
+    'after %s taps on the tick, "手机验证码注册" toasts %j and leaves the stack at %j',
+    async (taps, toasts, stack) => {
+      const w = await mountPage(RegisterMain)
+      for (let i = 0; i < taps; i++) await tick(w).trigger('click')
+      expect(tick(w).attributes('aria-checked')).toBe(taps % 2 === 1 ? 'true' : 'false')
+      await register(w).trigger('click')
+      expect(toastTitles(platform)).toEqual(toasts)
+      expect(stackRoutes()).toEqual(stack)
+    },
+  )
 
   it('the agreement link opens the agreement and leaves the tick as it was', async () => {
     const w = await mountPage(RegisterMain)

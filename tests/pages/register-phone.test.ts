@@ -64,16 +64,19 @@ describe('phone check: asking for a code', () => {
     ['a 12-digit number', '138000000011', false, ['请输入正确的手机号码']],
     ['a running countdown', PHONE, true, ['等待一分钟后再发送哦~']],
     ['a valid number', PHONE, false, []],
-  ])('%s (countdown running: %s) -> %j; the puzzle shows only for a valid number', async (_case, phone, running, toasts) => {
-    const w = await mountPage(RegisterPhone)
-    if (running) (w.vm.$refs.verifyCode as { start(): void }).start()
-    await typePhone(w, phone)
-    await tapSendCode(w)
-    expect(toastTitles(platform)).toEqual(toasts)
-    expect(puzzle(w).exists()).toBe(toasts.length === 0)
-    // no code is requested before the puzzle is solved
-    expect(service.log).toEqual([])
-  })
+  ])(
+    '%s (countdown running: %s) -> %j; the puzzle shows only for a valid number',
+    async (_case, phone, running, toasts) => {
+      const w = await mountPage(RegisterPhone)
+      if (running) (w.vm.$refs.verifyCode as { start(): void }).start()
+      await typePhone(w, phone)
+      await tapSendCode(w)
+      expect(toastTitles(platform)).toEqual(toasts)
+      expect(puzzle(w).exists()).toBe(toasts.length === 0)
+      // no code is requested before the puzzle is solved
+      expect(service.log).toEqual([])
+    },
+  )
 
   it('the solved puzzle closes, the code goes to the typed number and the countdown starts', async () => {
     const w = await mountPage(RegisterPhone)
@@ -86,21 +89,28 @@ describe('phone check: asking for a code', () => {
   })
 
   it.each([
-    ['refused by the service', () => HttpResponse.json({ success: false, message: '发送太频繁' }, { status: 400 }), '发送太频繁'],
+    [
+      'refused by the service',
+      () => HttpResponse.json({ success: false, message: '发送太频繁' }, { status: 400 }),
+      '发送太频繁',
+    ],
     ['without an answer', () => HttpResponse.error(), '网络中断、超时或其他异常'],
-  ])('a code request %s: one toast, no countdown, and the next tap shows the puzzle again', async (_case, answer, toast) => {
-    server.use(mock.get('/v1/smsCode/cell/:cell', answer))
-    const w = await mountPage(RegisterPhone)
-    await codeSent(w)
-    expect(toastTitles(platform)).toEqual([toast])
-    expect(codeControl(w).text()).toBe('获取验证码')
-    await tapSendCode(w)
-    expect(puzzle(w).exists()).toBe(true)
-    // nothing was kept of the failed request
-    await typeCode(w, GOOD_CODE)
-    await tapNext(w)
-    expect(toastTitles(platform).at(-1)).toBe('请先获取验证码')
-  })
+  ])(
+    'a code request %s: one toast, no countdown, and the next tap shows the puzzle again',
+    async (_case, answer, toast) => {
+      server.use(mock.get('/v1/smsCode/cell/:cell', answer))
+      const w = await mountPage(RegisterPhone)
+      await codeSent(w)
+      expect(toastTitles(platform)).toEqual([toast])
+      expect(codeControl(w).text()).toBe('获取验证码')
+      await tapSendCode(w)
+      expect(puzzle(w).exists()).toBe(true)
+      // nothing was kept of the failed request
+      await typeCode(w, GOOD_CODE)
+      await tapNext(w)
+      expect(toastTitles(platform).at(-1)).toBe('请先获取验证码')
+    },
+  )
 
   it('closing the puzzle requests nothing; the next tap shows a fresh puzzle', async () => {
     const w = await mountPage(RegisterPhone)
@@ -136,7 +146,11 @@ describe('phone check: asking for a code', () => {
     const w = await mountPage(RegisterPhone)
     const records = (w.vm.$data as { verifyImgList: unknown[] }).verifyImgList
     expect(records).toEqual(
-      positions.records.map((r: { bgImg: string; maskImg: string; left: number }) => ({ bgImg: r.bgImg, maskImg: r.maskImg, left: r.left })),
+      positions.records.map((r: { bgImg: string; maskImg: string; left: number }) => ({
+        bgImg: r.bgImg,
+        maskImg: r.maskImg,
+        left: r.left,
+      })),
     )
     // the puzzle is drawn at the width the positions were measured at
     await typePhone(w, PHONE)

@@ -31,7 +31,8 @@ afterEach(() => vi.restoreAllMocks())
 const STORE = { id: 101, name: '张记餐厅', mall_id: 2 }
 const rows = (w: VueWrapper<any>) => w.findAll('.settings-row__title').map((r) => r.text())
 const row = (w: VueWrapper<any>, title: string) => w.findAll('.settings-row').find((r) => r.text().includes(title))!
-const signOutDialog = (w: VueWrapper<any>) => w.findAllComponents({ name: 'van-dialog' }).find((d) => d.props('title') === '退出')!
+const signOutDialog = (w: VueWrapper<any>) =>
+  w.findAllComponents({ name: 'van-dialog' }).find((d) => d.props('title') === '退出')!
 
 function signedIn() {
   setStorageSync('token', 'token-of-zhang')
@@ -46,7 +47,11 @@ describe('the settings rows', () => {
     ['rejected', { ...STORE, approval_status: 2, activation_flag: true }, ['退出登录', '注销账号']],
     ['approved without an id', { approval_status: 1, activation_flag: true, mall_id: 2 }, ['退出登录', '注销账号']],
     ['without a store', {}, ['退出登录', '注销账号']],
-    ['whose store cannot be read', HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), ['退出登录', '注销账号']],
+    [
+      'whose store cannot be read',
+      HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }),
+      ['退出登录', '注销账号'],
+    ],
   ])('a signed-in user %s sees %j', async (_case, answer, expected) => {
     signedIn()
     store = answer
@@ -88,7 +93,12 @@ describe('signing out', () => {
   it('writes null under "token" and false under "loginStatus", keeps the rest and goes back', async () => {
     const w = await mountPage(SettingsPage)
     await row(w, '退出登录').trigger('click')
-    expect(signOutDialog(w).props()).toMatchObject({ show: true, message: '确定退出登录吗？', showCancelButton: true, confirmButtonColor: '#FF3D17' })
+    expect(signOutDialog(w).props()).toMatchObject({
+      show: true,
+      message: '确定退出登录吗？',
+      showCancelButton: true,
+      confirmButtonColor: '#FF3D17',
+    })
 
     await signOutDialog(w).find('.van-dialog__confirm').trigger('click')
     expect(storageSeam.backend.getItem('token')).toBe('null')

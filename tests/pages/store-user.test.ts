@@ -77,18 +77,21 @@ describe('store members', () => {
     ])
   })
 
-  it('shows the store\'s only person without icon or buttons', async () => {
+  it("shows the store's only person without icon or buttons", async () => {
     staff = [staff[0]]
     const wrapper = await mountPage(StoreUser)
     await settle()
     expect(rows(wrapper)).toEqual([{ id: '100', deletable: false, answerable: false }])
   })
 
-  it('loads again after a row\'s refresh: a confirmed request comes back as a removable member', async () => {
+  it("loads again after a row's refresh: a confirmed request comes back as a removable member", async () => {
     const wrapper = await mountPage(StoreUser)
     await settle()
     const request = wrapper.findAll('.user-item')[2]
-    await request.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
+    await request
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await settle()
     await request.find('.user-item__joined-dialog .van-dialog__confirm').trigger('click')
     await settle()

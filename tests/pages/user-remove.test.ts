@@ -14,7 +14,8 @@ let sendAnswer: unknown
 let removeAnswer: unknown
 let asked: string[]
 
-const reply = (value: unknown) => (value instanceof Response ? (value.clone() as never) : HttpResponse.json(value as never))
+const reply = (value: unknown) =>
+  value instanceof Response ? (value.clone() as never) : HttpResponse.json(value as never)
 const server = setupServer(
   mock.get('*/v1/user/myInfo', () => reply(me)),
   mock.post('*/v1/send-code', ({ request }) => {
@@ -72,7 +73,7 @@ async function removeWith(w: VueWrapper<any>, code: string) {
 }
 
 describe('the code for the account removal', () => {
-  it("sends a code to the account's own number and counts down under \"code-del\"", async () => {
+  it('sends a code to the account\'s own number and counts down under "code-del"', async () => {
     const w = await mountPage(UserRemovePage)
     expect(w.find('.code-check__hint').text()).toBe('请输入13800000002收到的短信验证码')
     await askForCode(w)

@@ -24,7 +24,10 @@ function attachScreens(log: string[]) {
     const screen = defineComponent({
       render: () => h('div'),
       ...Object.fromEntries(
-        PAGE_HOOKS.map((hook) => [hook, (arg?: unknown) => log.push(`${entry.route.split('/')[1]}.${hook}${arg ? JSON.stringify(arg) : ''}`)]),
+        PAGE_HOOKS.map((hook) => [
+          hook,
+          (arg?: unknown) => log.push(`${entry.route.split('/')[1]}.${hook}${arg ? JSON.stringify(arg) : ''}`),
+        ]),
       ),
     })
     pageMounted(entry, mount(screen).vm)
@@ -71,7 +74,12 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/my/my'])
     await switchTab({ url: '/pages/home/home' })
     expect(navigationState.tabPages['pages/home/home']).toBe(home)
-    expect(log.filter((l) => l.startsWith('home.'))).toEqual(['home.onLoad{}', 'home.onShow', 'home.onHide', 'home.onShow'])
+    expect(log.filter((l) => l.startsWith('home.'))).toEqual([
+      'home.onLoad{}',
+      'home.onShow',
+      'home.onHide',
+      'home.onShow',
+    ])
     expect(log).toContain('about.onUnload')
     expect(log).toContain('settings.onUnload')
   })

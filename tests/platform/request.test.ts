@@ -21,7 +21,13 @@ describe('plain request', () => {
     const seen: string[] = []
     server.use(
       mock.get(`${base}q`, ({ request: r }) => (seen.push(new URL(r.url).search), HttpResponse.json(true))),
-      mock.post(`${base}p`, async ({ request: r }) => (seen.push(`${r.headers.get('content-type')} ${await r.text()}`), HttpResponse.json(1))),
+      mock.post(
+        `${base}p`,
+        async ({ request: r }) => (
+          seen.push(`${r.headers.get('content-type')} ${await r.text()}`),
+          HttpResponse.json(1)
+        ),
+      ),
     )
     await request({ url: `${base}q`, data: { a: 'x y', b: 2 } })
     await request({ url: `${base}p`, method: 'POST', data: 29.9 })

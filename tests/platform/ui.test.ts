@@ -6,7 +6,7 @@ const visible = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).filter((el) => el.style.display !== 'none')
 
 describe('loading indicator and toasts', () => {
-  it('lets a toast take the loading indicator\'s place, and a later hideLoading leave the toast', async () => {
+  it("lets a toast take the loading indicator's place, and a later hideLoading leave the toast", async () => {
     vi.useFakeTimers()
     showLoading({ title: '加载中', mask: true })
     await vi.advanceTimersByTimeAsync(10)

@@ -23,8 +23,7 @@ import {
 } from '@/utils/date'
 
 /** Local wall-clock time in the test time zone (Asia/Shanghai). */
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
-  new Date(y, mo - 1, d, h, mi, s, ms)
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms)
 
 function at(now: Date) {
   vi.setSystemTime(now)
@@ -69,14 +68,11 @@ describe('formatters', () => {
     expect(getDashedMDHM(local(2025, 1, 1, 0, 0))).toBe('01-01 00:00')
   })
 
-  it.each(['2024-03-05', '2024-01-01', '2023-12-31', '2024-02-29'])(
-    'gives the day text %s back unchanged',
-    (day) => {
-      expect(getDashedYMD(day)).toBe(day)
-      expect(getDashedYMD(getDashedYMD(day))).toBe(day)
-      expect(toDate(day).getHours()).toBe(0)
-    },
-  )
+  it.each(['2024-03-05', '2024-01-01', '2023-12-31', '2024-02-29'])('gives the day text %s back unchanged', (day) => {
+    expect(getDashedYMD(day)).toBe(day)
+    expect(getDashedYMD(getDashedYMD(day))).toBe(day)
+    expect(toDate(day).getHours()).toBe(0)
+  })
 
   it('reads a date-and-time text in local time', () => {
     expect(getSlashYMDHMS('2024-03-05 09:07:04')).toBe('2024/03/05 09:07:04')

@@ -78,7 +78,13 @@ describe('request step', () => {
     const seen: string[] = []
     server.use(
       mock.get('/v1/q', ({ request }) => (seen.push(new URL(request.url).search), HttpResponse.json(1))),
-      mock.post('/v1/p', async ({ request }) => (seen.push(`${request.headers.get('content-type')} ${await request.text()}`), HttpResponse.json(1))),
+      mock.post(
+        '/v1/p',
+        async ({ request }) => (
+          seen.push(`${request.headers.get('content-type')} ${await request.text()}`),
+          HttpResponse.json(1)
+        ),
+      ),
     )
     await http.request({ url: 'q?keep=1', data: { a: '米 面', b: 2 } })
     await http.request({ url: 'p', method: 'POST', data: 29.9 })
@@ -96,18 +102,26 @@ describe('request step', () => {
     ['a POST without a body', { url: 'p', method: 'POST' }, 'application/json'],
     ['a POST with an empty record', { url: 'p', method: 'POST', data: {} }, 'application/json'],
     ['a GET', { url: 'p' }, null],
-  ])('%s goes out with the content type %s, as the phone runtime sends it (never a form type)', async (_, options, type) => {
-    let seen: string | null | undefined
-    server.use(mock.all('/v1/p', ({ request }) => ((seen = request.headers.get('content-type')), HttpResponse.json({}))))
-    await http.request(options)
-    expect(seen).toBe(type)
-  })
+  ])(
+    '%s goes out with the content type %s, as the phone runtime sends it (never a form type)',
+    async (_, options, type) => {
+      let seen: string | null | undefined
+      server.use(
+        mock.all('/v1/p', ({ request }) => ((seen = request.headers.get('content-type')), HttpResponse.json({}))),
+      )
+      await http.request(options)
+      expect(seen).toBe(type)
+    },
+  )
 
   it('makes a new uuid for the first request after a sign-out', async () => {
     const uuids: string[] = []
     server.use(
       mock.get('/v1/ping', ({ request }) => (uuids.push(request.headers.get('uuid')!), HttpResponse.json({}))),
-      mock.get('/v1/out', ({ request }) => (uuids.push(request.headers.get('uuid')!), HttpResponse.json({ code: 403 }))),
+      mock.get(
+        '/v1/out',
+        ({ request }) => (uuids.push(request.headers.get('uuid')!), HttpResponse.json({ code: 403 })),
+      ),
     )
     await http.request({ url: 'ping' })
     await http.request({ url: 'out' })
@@ -158,7 +172,10 @@ describe('response step', () => {
   it('resolves with the failure record, silently, when no answer comes', async () => {
     server.use(mock.post('/v1/down', () => HttpResponse.error()))
     const answer = await http.request({ url: 'down', method: 'POST', data: { id: 1 } })
-    expect(answer).toMatchObject({ errMsg: expect.stringContaining('request:fail'), config: { url: 'down', method: 'post', data: { id: 1 } } })
+    expect(answer).toMatchObject({
+      errMsg: expect.stringContaining('request:fail'),
+      config: { url: 'down', method: 'post', data: { id: 1 } },
+    })
     expect(answer).not.toHaveProperty('success')
     expect(isRequestFailure(answer)).toBe(true)
     expect(isErrorAnswer(answer)).toBe(true)
@@ -256,7 +273,11 @@ describe('token refresh', () => {
 
     // a later, successful refresh serves only its own request
     loginState.setRefreshToken('r2')
-    server.use(mock.post('/v1/token/refresh', () => HttpResponse.json({ result: { accessToken: NEW_ACCESS, refreshToken: 'r3' } })))
+    server.use(
+      mock.post('/v1/token/refresh', () =>
+        HttpResponse.json({ result: { accessToken: NEW_ACCESS, refreshToken: 'r3' } }),
+      ),
+    )
     await expect(http.request({ url: 'list/d' })).resolves.toEqual({ name: 'd' })
     expect(log.resent).toEqual(['d'])
   })
@@ -273,7 +294,10 @@ describe('token refresh', () => {
     let refreshes = 0
     server.use(
       mock.get('/v1/thing', () => HttpResponse.json({ status: 403, message: 'still expired' })),
-      mock.post('/v1/token/refresh', () => (refreshes++, HttpResponse.json({ result: { accessToken: NEW_ACCESS, refreshToken: 'r2' } }))),
+      mock.post(
+        '/v1/token/refresh',
+        () => (refreshes++, HttpResponse.json({ result: { accessToken: NEW_ACCESS, refreshToken: 'r2' } })),
+      ),
     )
     await expect(http.request({ url: 'thing' })).resolves.toEqual({ status: 403, message: 'still expired' })
     expect(refreshes).toBe(1)
@@ -287,7 +311,9 @@ describe('token refresh', () => {
     const slowResend = gate()
     server.use(
       expiringList(log, { name: 'c', until: slowResend.opened }),
-      mock.post('/v1/token/refresh', () => HttpResponse.json({ result: { accessToken: NEW_ACCESS, refreshToken: 'r2' } })),
+      mock.post('/v1/token/refresh', () =>
+        HttpResponse.json({ result: { accessToken: NEW_ACCESS, refreshToken: 'r2' } }),
+      ),
     )
     const starter = http.request({ url: 'list/c' })
     await vi.waitFor(() => expect(log.resent).toEqual(['c']))

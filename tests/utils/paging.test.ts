@@ -82,9 +82,19 @@ describe('Paging', () => {
   })
 
   it.each([
-    ['an empty list', () => HttpResponse.json({ total: 0, total_page: 0, page: 0, items: [] }), { empty: true, items: [], hasMoreData: false, accumulator: [] }, false],
+    [
+      'an empty list',
+      () => HttpResponse.json({ total: 0, total_page: 0, page: 0, items: [] }),
+      { empty: true, items: [], hasMoreData: false, accumulator: [] },
+      false,
+    ],
     ['an empty answer', () => new HttpResponse(''), null, true],
-    ['no answer at all', () => HttpResponse.error(), { empty: false, items: [], hasMoreData: false, accumulator: [] }, false],
+    [
+      'no answer at all',
+      () => HttpResponse.error(),
+      { empty: false, items: [], hasMoreData: false, accumulator: [] },
+      false,
+    ],
   ])('%s', async (_, answer, result, more) => {
     server.use(mock.get('/v1/goods', answer))
     const paging = new Paging({ url: 'goods' })

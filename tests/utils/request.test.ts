@@ -28,7 +28,9 @@ function expiredToken(fetched: unknown[], secondAnswer = () => HttpResponse.json
       return HttpResponse.json({ token: 'fresh' })
     }),
     mock.post('/v1/login', ({ request }) =>
-      request.headers.get('authorization') === 'Bearer fresh' ? secondAnswer() : HttpResponse.json({ code: 10001 }, { status: 401 }),
+      request.headers.get('authorization') === 'Bearer fresh'
+        ? secondAnswer()
+        : HttpResponse.json({ code: 10001 }, { status: 401 }),
     ),
   ]
 }
@@ -65,7 +67,9 @@ describe('Http.request', () => {
 
   it('sends a bare text body as its raw text', async () => {
     let body = ''
-    server.use(mock.post('/v1/suggestion', async ({ request }) => ((body = await request.text()), HttpResponse.json(1))))
+    server.use(
+      mock.post('/v1/suggestion', async ({ request }) => ((body = await request.text()), HttpResponse.json(1))),
+    )
     await Http.request({ url: 'suggestion', method: 'POST', data: '送货太慢' })
     expect(body).toBe('送货太慢')
   })
@@ -163,7 +167,12 @@ describe('Http.request', () => {
 describe('promisic', () => {
   it.each([
     ['callback success', (p: { n: number; success: (r: number) => void }) => p.success(p.n * 2), 'resolves', 6],
-    ['callback failure', (p: { fail: (e: unknown) => void }) => p.fail({ errMsg: 'x:fail' }), 'rejects', { errMsg: 'x:fail' }],
+    [
+      'callback failure',
+      (p: { fail: (e: unknown) => void }) => p.fail({ errMsg: 'x:fail' }),
+      'rejects',
+      { errMsg: 'x:fail' },
+    ],
     ['returned promise', (p: { n: number }) => Promise.resolve(p.n + 1), 'resolves', 4],
     ['rejected promise', () => Promise.reject({ errMsg: 'y:fail' }), 'rejects', { errMsg: 'y:fail' }],
   ])('%s', async (_, operation, outcome, value) => {

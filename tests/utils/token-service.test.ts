@@ -71,7 +71,9 @@ describe('demo service: tokens and uploads', () => {
   })
 
   it('answers token/verify false for an unknown token', async () => {
-    const answer = await (await fetch(`${service.url}/v1/token/verify`, { method: 'POST', body: '{"token":"nope"}' })).json()
+    const answer = await (
+      await fetch(`${service.url}/v1/token/verify`, { method: 'POST', body: '{"token":"nope"}' })
+    ).json()
     expect(answer).toEqual({ is_valid: false })
   })
 

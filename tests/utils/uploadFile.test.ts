@@ -63,9 +63,19 @@ describe('UploadFile.uploadFile', () => {
   })
 
   it.each([
-    ['a list of one record', 200, '[{"path":"p/[1].png","url":"/u/[1].png"}]', { path: 'p/[1].png', url: '/u/[1].png' }],
+    [
+      'a list of one record',
+      200,
+      '[{"path":"p/[1].png","url":"/u/[1].png"}]',
+      { path: 'p/[1].png', url: '/u/[1].png' },
+    ],
     ['a bare record', 200, '{"path":"p.png","url":"/u.png"}', { path: 'p.png', url: '/u.png' }],
-    ['a failure body without path or url', 401, '{"success":false,"message":"请先登录"}', { path: undefined, url: undefined }],
+    [
+      'a failure body without path or url',
+      401,
+      '{"success":false,"message":"请先登录"}',
+      { path: undefined, url: undefined },
+    ],
   ])('answer of %s', async (_, status, text, expected) => {
     server.use(mock.post('/v1/file/multi-folder/default', () => new HttpResponse(text, { status })))
     await expect(UploadFile.uploadFile(picture())).resolves.toEqual(expected)
@@ -84,7 +94,11 @@ describe('UploadFile.uploadFile', () => {
   })
 
   it.each([
-    ['an answer that does not parse', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }), SyntaxError],
+    [
+      'an answer that does not parse',
+      () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }),
+      SyntaxError,
+    ],
     ['no answer', () => HttpResponse.error(), Object],
   ])('rejects on %s', async (_, answer, kind) => {
     server.use(mock.post('/v1/file/multi-folder/default', answer))
@@ -100,7 +114,10 @@ describe('UploadFile.chooseImage', () => {
 
   it('gives the path of one picture, asking for one from album or camera', async () => {
     let asked: unknown[] = []
-    mediaSeam.pick = async (...args) => ((asked = args), [new File([new Uint8Array(PNG_BYTES)], 'a.png', { type: 'image/png' })])
+    mediaSeam.pick = async (...args) => (
+      (asked = args),
+      [new File([new Uint8Array(PNG_BYTES)], 'a.png', { type: 'image/png' })]
+    )
     const path = await UploadFile.chooseImage()
     expect(path).toMatch(/^blob:/)
     expect(asked).toEqual([['album', 'camera'], 1])
