@@ -1,4 +1,4 @@
-/** npm test: install when needed, then type-check, lint, unit and component tests, browser journeys. */
+/** npm test: install when needed, then type-check, lint, format check, unit and component tests, browser journeys. */
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { ensureDependencies } from './ensure-deps.mjs'
@@ -18,6 +18,7 @@ const vitest = (name, extra) => [
 const steps = [
   ['type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.']],
+  ['format', ['prettier', '--check', '.']],
   ['unit and component tests', vitest('unit', []), 'unit'],
   ['browser journeys', vitest('e2e', ['--config', 'vitest.e2e.config.ts']), 'e2e'],
 ]
