@@ -2,16 +2,12 @@
 import { getUpdateManager } from '@/platform/update'
 import { showModal } from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
-import { setTabBarBadge } from '@/platform/tabbar'
 import { DEFAULT_MALL_ID_KEY, defaultMallId } from '@/utils/constants'
-import { Cart } from '@/model/cart'
-import { CART_TAB_INDEX } from '@/app.config'
+import { refreshCartBadge } from '@/model/cart-badge'
 
 /** The cart-tab badge from the stored cart: its total of units, when there are any. */
 export function _initCart(): void {
-  const cart = new Cart()
-  const total = cart.getCartItemTotalSkuCount()
-  if (!cart.isEmpty() && total > 0) setTabBarBadge({ index: CART_TAB_INDEX, text: String(total) })
+  refreshCartBadge()
 }
 
 export function _checkUpdate(): void {

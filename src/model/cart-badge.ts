@@ -1,0 +1,10 @@
+/** The cart-tab badge: the cart's total of units, or no badge when it holds none. */
+import { CART_TAB_INDEX } from '@/app.config'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar'
+import { Cart } from './cart'
+
+export function refreshCartBadge(): void {
+  const total = new Cart().getCartItemTotalSkuCount()
+  if (total > 0) setTabBarBadge({ index: CART_TAB_INDEX, text: String(total) })
+  else removeTabBarBadge({ index: CART_TAB_INDEX })
+}
