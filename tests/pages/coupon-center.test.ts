@@ -11,6 +11,7 @@ import { subscribeSeam, type SubscribeAnswer } from '@/platform/subscribe'
 import { uiSeam } from '@/platform/ui'
 import { config } from '@/utils/env'
 import { mountComponent, mountPage } from '../helpers/mount-page'
+import { heldAnswers, reply } from '../helpers/held-answers'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
 
 // ---- the service ------------------------------------------------------------------------------
@@ -72,20 +73,7 @@ let asked: string[]
 let bodies: Record<string, string>
 /** a path listed here answers only once the test releases it */
 let held: Record<string, Promise<void>>
-
-function hold(path: string): () => void {
-  let release!: () => void
-  held[path] = new Promise((resolve) => (release = resolve))
-  return () => {
-    delete held[path]
-    release()
-  }
-}
-
-function reply(value: unknown) {
-  if (typeof value === 'function') return (value as () => Response)()
-  return HttpResponse.json(value as never)
-}
+let hold: (path: string) => () => void
 
 function answer(method: 'get' | 'post', path: string, key: keyof Answers) {
   return mock[method](`*/v1/${path}`, async ({ request, params }) => {
@@ -137,7 +125,7 @@ beforeEach(() => {
   answers = defaults()
   asked = []
   bodies = {}
-  held = {}
+  ;({ held, hold } = heldAnswers())
   platform = recordPlatform()
   payments = []
   paymentAnswer = paymentOk
