@@ -270,7 +270,7 @@ describe('the load on every show', () => {
     expect(w.find('.coupon-center__failed').text()).toContain('加载失败')
 
     answers.store = STORES.trial
-    await w.find('.coupon-center__retry').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     await flushPromises()
     expect(monthlyCards(w)).toHaveLength(3)
     expect(w.find('.coupon-center__failed').exists()).toBe(false)

@@ -173,7 +173,7 @@ describe.each(SCREENS)('%s', (_name, screen, endpoint) => {
     expect(first.find('.missing-page').exists()).toBe(false)
     expect(first.text()).toContain('加载失败')
     lists[1] = []
-    await first.find('.coupon-status-list__retry').trigger('click')
+    await first.find('.load-failed__retry').trigger('click')
     await flushPromises()
     expect(first.find('.missing-page').exists()).toBe(true)
   })

@@ -7,7 +7,7 @@ import type { CouponVO } from '@/model/coupon'
 import { isErrorAnswer } from '@/utils/answer'
 import { getSlashYMD } from '@/utils/date'
 import { CouponStatus } from '@/utils/enum'
-import { toastFailedRead } from '@/utils/read-failure'
+import { showFailureToast } from '@/utils/failure-toast'
 
 export interface CouponTab {
   id: number
@@ -103,7 +103,7 @@ export function couponListScreen(read: (status: number) => Promise<unknown>) {
         // quick taps: an answer for a tab no longer chosen is dropped
         if (status !== this.activeKey) return
         if (isErrorAnswer(answer) && answer !== null && answer !== undefined) {
-          toastFailedRead(answer)
+          showFailureToast(answer)
           this.couponListFailed = !this.couponListLoaded
           return
         }
