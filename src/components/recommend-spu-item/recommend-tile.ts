@@ -11,6 +11,9 @@ import { tilePriceRange } from '@/utils/filters/price'
 
 type Amount = number | null | undefined
 
+/** typed as any level, so the clone can take the level the tile is given */
+const NO_LEVEL: number = MembershipLevelEnum.NONE
+
 export const recommendTile = defineComponent({
   props: {
     spu: { type: Object as PropType<SpuVO | null>, default: null },
@@ -26,7 +29,7 @@ export const recommendTile = defineComponent({
       priceMin: undefined as Amount,
       priceMax: undefined as Amount,
       spuClone: null as SpuVO | null,
-      membershipLevelClone: MembershipLevelEnum.NONE,
+      membershipLevelClone: NO_LEVEL,
     }
   },
   computed: {
