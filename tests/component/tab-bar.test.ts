@@ -72,7 +72,7 @@ describe('sTabbar', () => {
   })
 
   it('locks a button while the screen says its request runs, and "加入购物车" when there is nothing to add', async () => {
-    const w = mountBar({ warehouseBusy: true, addDisabled: true })
+    const w = mountBar({ favouriteDisabled: true, addDisabled: true })
     expect(button(w, '加入收藏').attributes('disabled')).toBeDefined()
     expect(button(w, '加入购物车').attributes('disabled')).toBeDefined()
     await w.setProps({ oos: true, subscribeBusy: true })

@@ -288,6 +288,9 @@ describe('entering the product detail', () => {
     expect(toastTitles(platform)).toEqual([toast])
     expect(w.findComponent(SSelectSku).exists()).toBe(false)
     expect(bar(w).exists()).toBe(true)
+    // nothing to add or keep until the product is there
+    expect(barButton(w, '加入购物车').attributes('disabled')).toBeDefined()
+    expect(barButton(w, '加入收藏').attributes('disabled')).toBeDefined()
     expect(vm(w).showLoading).toBe(false)
 
     storeProduct = product()
@@ -390,6 +393,19 @@ describe('the stock state and the arrival notice', () => {
       'GET subscribe/online/skuid/11',
       'GET subscribe/online/skuid/11',
     ])
+  })
+
+  it('sends a visitor’s notice without a gate; the service’s refusal is told and nothing changes', async () => {
+    store = VISITOR
+    subscribeAnswer = () => HttpResponse.json({ message: '请先登录' }, { status: 401 })
+    const w = await open()
+    await cells(w)[2].trigger('click')
+    await flushPromises()
+    await barButton(w, '到货通知').trigger('click')
+    await flushPromises()
+    expect(sent).toContain('GET subscribe/online/skuid/13')
+    expect(toastTitles(platform)).toEqual(['请先登录'])
+    expect(barAction(w).text()).toBe('到货通知')
   })
 
   it('works the state out again for a tapped cell, also for a visitor', async () => {
