@@ -34,7 +34,7 @@ let orderAnswer: () => Response
 let asked: string[]
 const server = setupServer(
   mock.get('*/v1/order/detail/:id', ({ params }) => {
-    asked.push(String(params.id as string))
+    asked.push(String(params.id))
     return orderAnswer()
   }),
 )
