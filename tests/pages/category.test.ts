@@ -431,7 +431,7 @@ describe('a banner tap', () => {
     ['an empty address does nothing', '', null],
     ['a web address is ignored', 'https://evil.example/pages/detail/detail?pid=1', null],
     ['an unknown page is ignored', '/pages/lottery/lottery?id=1', null],
-    ['a tab page is not pushed', '/pages/cart/cart', null],
+    ['a tab page is switched to', '/pages/cart/cart', { route: 'pages/cart/cart', query: {} }],
   ])('%s', async (_case, url, opened) => {
     answers.banners = { ...BANNERS, warehouse_banners: [{ image: '/files/banners/category-warehouse.svg', url }] }
     const w = await open('approved')
