@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topSection, useApp } from './harness/app'
+
+describe('the category tab', () => {
+  const app = useApp()
+
+  const tabBarTab = (page: Page, name: string) => page.locator('nav.tab-bar').getByRole('tab', { name })
+  const railEntry = (page: Page, name: string) =>
+    topSection(page).getByRole('tablist', { name: '分类' }).getByRole('tab', { name, exact: true })
+  const shownPage = (page: Page) => topSection(page).getAttribute('data-page')
+
+  async function switchToCategories(page: Page) {
+    await tabBarTab(page, '分类').click()
+    await expect.poll(() => shownPage(page)).toBe('pages/category/category')
+    // the show's loading cover is gone once everything has come
+    await expect.poll(() => topSection(page).locator('[data-test="show-loading"]').count()).toBe(0)
+  }
+
+  it('shows a visitor the favourites placeholder and flash rows without prices or add buttons', async () => {
+    const page = await app.open({ scenario: 'visitor' })
+    await switchToCategories(page)
+    const screen = topSection(page)
+    await expect.poll(() => railEntry(page, '专属仓库').getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => screen.getByText('您的专属仓库暂时没有商品呦～').isVisible()).toBe(true)
+    await expect.poll(() => screen.getByRole('button', { name: '前往选购' }).isVisible()).toBe(true)
+
+    await railEntry(page, '会员秒杀').click()
+    const rows = screen.locator('[data-test="flash-sale-row"]')
+    await expect.poll(() => rows.count()).toBe(10)
+    await expect.poll(() => rows.first().textContent()).toContain('大豆油 20L')
+    expect(await rows.first().locator('[data-test="prices"]').textContent()).toBe('???')
+    expect(await screen.locator('[data-test="flash-sale-list"]').textContent()).not.toContain('¥')
+    expect(await screen.getByRole('button', { name: '加入购物车' }).count()).toBe(0)
+  })
+
+  it('lets an approved store pick a category, open a sub-category and come back to it', async () => {
+    const page = await app.open({ scenario: 'approved', phone: '13800000005' })
+    await switchToCategories(page)
+    const screen = topSection(page)
+    await expect.poll(() => screen.locator('[data-test="warehouse-row"]').count()).toBe(10)
+
+    await railEntry(page, '清洁用品').click()
+    await expect.poll(() => screen.locator('.category-block__name').allTextContents()).toEqual(['洗涤消毒', '清洁工具'])
+    await screen.getByRole('button', { name: '消毒液' }).click()
+    await expect.poll(() => shownPage(page)).toBe('pages/category-spu-list/category-spu-list')
+    expect(new URL(page.url()).hash).toBe('#/pages/category-spu-list/category-spu-list?categoryId=212')
+
+    await topSection(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => shownPage(page)).toBe('pages/category/category')
+    await expect.poll(() => topSection(page).locator('[data-test="show-loading"]').count()).toBe(0)
+    expect(await railEntry(page, '清洁用品').getAttribute('aria-selected')).toBe('true')
+    expect(await topSection(page).locator('.category-block__name').allTextContents()).toEqual(['洗涤消毒', '清洁工具'])
+  })
+})
