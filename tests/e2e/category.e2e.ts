@@ -34,7 +34,7 @@ describe('the category tab', () => {
     expect(await screen.getByRole('button', { name: '加入购物车' }).count()).toBe(0)
   })
 
-  it('lets an approved store pick a category, open a sub-category and come back to it', async () => {
+  it('lets an approved store pick a category, open a sub-category, come back and add a flash SKU', async () => {
     const page = await app.open({ scenario: 'approved', phone: '13800000005' })
     await switchToCategories(page)
     const screen = topSection(page)
@@ -51,5 +51,25 @@ describe('the category tab', () => {
     await expect.poll(() => topSection(page).locator('[data-test="show-loading"]').count()).toBe(0)
     expect(await railEntry(page, '清洁用品').getAttribute('aria-selected')).toBe('true')
     expect(await topSection(page).locator('.category-block__name').allTextContents()).toEqual(['洗涤消毒', '清洁工具'])
+
+    // the store has no membership and the sale is for members: it is asked first, then buys at the regular price
+    await railEntry(page, '会员秒杀').click()
+    const oil = screen.locator('[data-test="flash-sale-row"]').filter({ hasText: '大豆油 20L' })
+    await expect.poll(() => oil.locator('[data-test="prices"]').textContent()).toBe('¥199¥268')
+    await oil.getByRole('button', { name: '加入购物车' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '秒杀活动是会员专享的哦～' })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await dialog.getByRole('button', { name: '原价买' }).click()
+
+    const realm = screen.locator('[data-test="sku-realm"]')
+    await expect.poll(() => realm.locator('[data-test="price"]').textContent()).toBe('￥238')
+    await realm.getByRole('button', { name: '增加' }).click()
+    await realm.getByRole('button', { name: '加入购物车', exact: true }).click()
+    await expect.poll(() => realm.isVisible()).toBe(false)
+    await expect.poll(() => tabBarTab(page, '购物车').locator('[data-test="tab-badge"]').textContent()).toBe('2')
+    const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) || '{}') as {
+      items: { skuId: number; count: number }[]
+    }
+    expect(cart.items.map((i) => [i.skuId, i.count])).toEqual([[1111, 2]])
   })
 })

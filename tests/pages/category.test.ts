@@ -19,6 +19,7 @@ import type { SpuVO } from '@/model/spu'
 import { globalOptions, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku, spu } from '../model/sku-fixture'
+import { addButton, cartLines, fillCart } from '../component/realm-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
 
@@ -524,6 +525,146 @@ describe('the flash-sale rows', () => {
     await w.findAll('[data-test="warehouse-row"]')[2].trigger('click')
     await flushPromises()
     expect(topPage()).toEqual({ route: 'pages/detail/detail', query: { pid: '103' } })
+  })
+})
+
+// ---- into the cart ----------------------------------------------------------------------------
+
+describe('adding through the pop-ups', () => {
+  /** 20L oil on the sale: 199 at the flash price, 238 regular, 229 for members. */
+  const OIL = flashSku(199, 2, {
+    sku_id: 1111,
+    spu_title: '一级大豆油 20L',
+    title: '大豆油 20L',
+    specification: '20L/桶',
+    price: 238,
+    price_member: 229,
+    price_sell: 268,
+    stock_for_sale: 55,
+  })
+
+  const skuRealm = (w: VueWrapper<any>) => w.find('[data-test="sku-realm"]')
+  const realmOpen = (w: VueWrapper<any>) => w.vm.showSkuRealm as boolean
+
+  async function addFirstFlashRow(w: VueWrapper<any>) {
+    await tap(w, '会员秒杀')
+    await flashRows(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+  }
+
+  async function dialogAnswer(text: string) {
+    const button = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].find(
+      (b) => b.textContent?.trim() === text,
+    )
+    if (!button) throw new Error(`no dialog button "${text}"`)
+    button.click()
+    await flushPromises()
+  }
+
+  async function popupShown(w: VueWrapper<any>) {
+    await vi.waitFor(() => expect(skuRealm(w).find('[data-test="price"]').exists()).toBe(true))
+  }
+
+  beforeEach(() => void (answers.sku = OIL))
+
+  it('"原价买" for a store outside the sale reads the SKU and adds it at its regular price', async () => {
+    const w = await open('approved')
+    await addFirstFlashRow(w)
+    expect(count('sku-mall/get/by/id/1001')).toBe(0)
+    await dialogAnswer('原价买')
+    expect(asked.at(-1)).toBe('sku-mall/get/by/id/1001')
+    await popupShown(w)
+    expect(skuRealm(w).find('[data-test="price"]').text()).toBe('￥238')
+
+    await addButton(skuRealm(w)).trigger('click')
+    await flushPromises()
+    expect(cartLines()).toEqual([[1111, 1]])
+    expect(tabBadges[2]).toBe('1')
+    expect(toastTitles(platform)).toEqual(['成功加入购物车'])
+    expect(realmOpen(w)).toBe(false)
+  })
+
+  it('"去开通" opens the member centre and reads no SKU', async () => {
+    const w = await open('approved')
+    await addFirstFlashRow(w)
+    await dialogAnswer('去开通')
+    expect(topPage()).toEqual({ route: 'pages/member-center/member-center', query: {} })
+    expect(paths().filter((p) => p.startsWith('sku-mall'))).toEqual([])
+  })
+
+  it('a member in the sale gets the pop-up at once, at the flash price', async () => {
+    const w = await open('gold')
+    await addFirstFlashRow(w)
+    expect(asked.at(-1)).toBe('sku-mall/get/by/id/1001')
+    await popupShown(w)
+    expect(skuRealm(w).find('[data-test="price"]').text()).toBe('￥199')
+    expect(document.querySelector('.van-dialog')).toBeNull()
+  })
+
+  it('a full cart refuses the line: the pop-up stays open with the refusal and the badge stays', async () => {
+    fillCart()
+    const w = await open('gold')
+    const badge = tabBadges[2]
+    await addFirstFlashRow(w)
+    await popupShown(w)
+    await addButton(skuRealm(w)).trigger('click')
+    await flushPromises()
+    expect(toastTitles(platform)).toEqual(['超过购物车最大数量'])
+    expect(realmOpen(w)).toBe(true)
+    expect(tabBadges[2]).toBe(badge)
+  })
+
+  it('the close cross hides the pop-up, and the next opening builds a new one', async () => {
+    const w = await open('gold')
+    await addFirstFlashRow(w)
+    await popupShown(w)
+    await skuRealm(w).find('button[aria-label="关闭"]').trigger('click')
+    expect(realmOpen(w)).toBe(false)
+    const first = w.vm.realmOpenings as number
+    await flashRows(w)[1].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+    expect([realmOpen(w), w.vm.realmOpenings]).toEqual([true, first + 1])
+  })
+
+  it('one read at a time: a second tap while the SKU is read opens nothing more', async () => {
+    const w = await open('gold')
+    await tap(w, '会员秒杀')
+    const release = hold('sku-mall/get/by/id/1001')
+    const add = flashRows(w)[0].find('button[aria-label="加入购物车"]')
+    await add.trigger('click')
+    await add.trigger('click')
+    release()
+    await flushPromises()
+    expect(count('sku-mall/get/by/id/1001')).toBe(1)
+    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+  })
+
+  it('a SKU that cannot be read opens no pop-up and says so', async () => {
+    answers.sku = HttpResponse.error()
+    const w = await open('gold')
+    await addFirstFlashRow(w)
+    expect(realmOpen(w)).toBe(false)
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+  })
+
+  it('a favourite opens the product pop-up, which its close cross hides', async () => {
+    const w = await open('approved')
+    await favouriteRows(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+    expect(asked.at(-1)).toBe('spu-mall/detail/id/101')
+    expect(w.vm.showSpuPopup).toBe(true)
+    const realm = w.find('[data-test="spu-realm"]')
+    await vi.waitFor(() => expect(realm.find('button[aria-label="关闭"]').exists()).toBe(true))
+    await realm.find('button[aria-label="关闭"]').trigger('click')
+    expect(w.vm.showSpuPopup).toBe(false)
+  })
+
+  it('every show closes both pop-ups', async () => {
+    const w = await open('gold')
+    await addFirstFlashRow(w)
+    expect(realmOpen(w)).toBe(true)
+    await showAgain(w)
+    expect([realmOpen(w), w.vm.showSpuPopup]).toEqual([false, false])
   })
 })
 
