@@ -7,7 +7,7 @@ describe('the category tab', () => {
 
   const tabBarTab = (page: Page, name: string) => page.locator('nav.tab-bar').getByRole('tab', { name })
   const railEntry = (page: Page, name: string) =>
-    topSection(page).getByRole('tablist', { name: '分类' }).getByRole('tab', { name, exact: true })
+    topSection(page).getByRole('navigation', { name: '分类' }).getByRole('button', { name, exact: true })
   const shownPage = (page: Page) => topSection(page).getAttribute('data-page')
 
   async function switchToCategories(page: Page) {
@@ -21,7 +21,7 @@ describe('the category tab', () => {
     const page = await app.open({ scenario: 'visitor' })
     await switchToCategories(page)
     const screen = topSection(page)
-    await expect.poll(() => railEntry(page, '专属仓库').getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => railEntry(page, '专属仓库').getAttribute('aria-current')).toBe('true')
     await expect.poll(() => screen.getByText('您的专属仓库暂时没有商品呦～').isVisible()).toBe(true)
     await expect.poll(() => screen.getByRole('button', { name: '前往选购' }).isVisible()).toBe(true)
 
@@ -49,7 +49,7 @@ describe('the category tab', () => {
     await topSection(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => shownPage(page)).toBe('pages/category/category')
     await expect.poll(() => topSection(page).locator('[data-test="show-loading"]').count()).toBe(0)
-    expect(await railEntry(page, '清洁用品').getAttribute('aria-selected')).toBe('true')
+    expect(await railEntry(page, '清洁用品').getAttribute('aria-current')).toBe('true')
     expect(await topSection(page).locator('.category-block__name').allTextContents()).toEqual(['洗涤消毒', '清洁工具'])
 
     // the store has no membership and the sale is for members: it is asked first, then buys at the regular price

@@ -205,12 +205,12 @@ const paths = () => asked.map((a) => a.split('?')[0])
 const count = (path: string) => paths().filter((p) => p === path).length
 
 function entry(w: VueWrapper<any>, name: string): DOMWrapper<Element> {
-  const found = w.findAll('[role="tab"]').find((t) => t.text() === name)
+  const found = w.findAll('.category__entry').find((t) => t.text() === name)
   if (!found) throw new Error(`no rail entry "${name}"`)
   return found
 }
-const selected = (w: VueWrapper<any>) => w.findAll('[role="tab"][aria-selected="true"]').map((t) => t.text())
-const railNames = (w: VueWrapper<any>) => w.findAll('[role="tab"]').map((t) => t.text())
+const selected = (w: VueWrapper<any>) => w.findAll('.category__entry[aria-current="true"]').map((t) => t.text())
+const railNames = (w: VueWrapper<any>) => w.findAll('.category__entry').map((t) => t.text())
 
 async function tap(w: VueWrapper<any>, name: string) {
   await entry(w, name).trigger('click')
@@ -682,6 +682,7 @@ describe('when something fails', () => {
     expect(favouriteRows(w)).toHaveLength(3)
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
     expect(w.find('[role="alert"]').exists()).toBe(true)
+    expect(w.find('[data-test="show-loading"]').exists()).toBe(false)
 
     answers = { ...defaults(), favourites: favourites(3) }
     await w.find('.category__retry').trigger('click')
