@@ -196,7 +196,7 @@ describe('showing a list again', () => {
     answers.pending = broken
     answers.ended = () => HttpResponse.json({ total: 0 })
     await show()
-    expect(toastTitles(platform)).toEqual(['服务器开小差了'])
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
     expect(shownOrders().map((c) => c.text())).toHaveLength(1)
     await openTab(1)
     expect(shownClaims()).toHaveLength(2)

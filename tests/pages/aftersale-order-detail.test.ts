@@ -170,8 +170,9 @@ describe('the claim line selection', () => {
     expect(toastTitles(platform)).toEqual(['最少要选择一个商品哦~'])
   })
 
-  it('says so when the order cannot be read and reads it again on "重新加载"', async () => {
-    orderAnswer = () => HttpResponse.json({ message: '订单不存在' }, { status: 404 })
+  it('says so once when the order cannot be read and reads it again on "重新加载"', async () => {
+    // the request layer shows this message itself
+    orderAnswer = () => HttpResponse.json({ message: '订单不存在' }, { status: 400 })
     await open({ oid: '900', aftersaleType: '1' })
     expect(toastTitles(platform)).toEqual(['订单不存在'])
     expect(platform.loading).toEqual({ shown: 1, hidden: 1 })

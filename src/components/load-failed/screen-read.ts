@@ -1,10 +1,10 @@
 /**
  * The one read a screen makes of what it shows: one at a time, with `loading` while it runs,
- * `readFailed` once it failed (the screen then offers LoadFailed), and the reason said.
+ * `readFailed` once it failed (the screen then offers sLoadFailed), and the failure said.
  */
 import { defineComponent } from 'vue'
 import { isErrorAnswer } from '@/utils/answer'
-import { reportReadFailure } from './read-failure'
+import { showFailureToast } from '@/utils/failure-toast'
 
 export const screenRead = defineComponent({
   data() {
@@ -30,7 +30,7 @@ export const screenRead = defineComponent({
       }
       if (isErrorAnswer(answer) || !fits(answer)) {
         this.readFailed = true
-        reportReadFailure(answer)
+        showFailureToast(answer)
         return undefined
       }
       return answer
