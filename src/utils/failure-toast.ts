@@ -1,9 +1,10 @@
-/** The one word to a user when a read failed and the request layer has said nothing of it. */
+/** The toast of a read that failed, unless the request layer has already shown the service's message. */
 import { messageShown } from './http'
 import { codes } from './request'
 import { showToast } from './ui'
 
-/** Tells the user a read failed, unless the layer has shown the service's own message already. */
-export function toastReadFailure(answer: unknown): void {
-  if (!messageShown(answer)) showToast(codes[-1])
+export const FAILURE_TEXT = codes[-1]
+
+export function showFailureToast(answer: unknown): void {
+  if (!messageShown(answer)) showToast(FAILURE_TEXT)
 }
