@@ -535,3 +535,53 @@ describe('where the screen leads', () => {
     expect(topPage()?.route).toBe('pages/category/category')
   })
 })
+
+describe('the product pop-up of a line', () => {
+  const boxes = sku({ sku_id: 1, spu_id: 100, specification: '500ml 50套', price: 20 })
+  const bigBoxes = sku({ sku_id: 2, spu_id: 100, specification: '1000ml 50套', price: 30 })
+
+  async function openPopUp(w: VueWrapper<any>) {
+    await w.find('[data-test="spec"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('.realm-foot__confirm').exists()).toBe(true))
+  }
+
+  it('adds another SKU of the product: it shows first, ticked, and the totals include it at once', async () => {
+    answers.paid = true
+    answers.spu = { spu_id: 100, title: '圆形打包盒', sku_list: [boxes, bigBoxes], default_sku_id: 1 }
+    answers.skus = [boxes, bigBoxes]
+    fillCart([[boxes, 1]])
+    const w = await open()
+    await openPopUp(w)
+    expect(asked).toContain('spu-mall/detail/id/:id')
+    const cell = w.findAll('[role="radio"]').find((c) => c.text().includes('1000ml'))!
+    await cell.trigger('click')
+    await w.find('.realm-foot__confirm').trigger('click')
+    await flushPromises()
+    expect(w.find('.realm-foot__confirm').exists()).toBe(false)
+    expect(lineSkuIds(w)).toEqual([2, 1])
+    expect(tickOf(w, 2).attributes('aria-checked')).toBe('true')
+    expect([total(w), tabBadges[2]]).toEqual(['￥50', '2'])
+  })
+
+  it('adding units to the line that is shown updates that line and the totals', async () => {
+    answers.paid = true
+    answers.spu = { spu_id: 100, title: '圆形打包盒', sku_list: [boxes], default_sku_id: 1 }
+    fillCart([[boxes, 1]])
+    const w = await open()
+    await openPopUp(w)
+    await w.find('.realm-foot__confirm').trigger('click')
+    await flushPromises()
+    expect(lineSkuIds(w)).toEqual([1])
+    expect(w.find('.cart-item [data-test="count"]').text()).toBe('2')
+    expect(total(w)).toBe('￥40')
+  })
+
+  it('a product that could not be read opens nothing', async () => {
+    answers.spu = () => HttpResponse.error()
+    fillCart([[boxes, 1]])
+    const w = await open()
+    await w.find('[data-test="spec"]').trigger('click')
+    await vi.waitFor(() => expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常']))
+    expect(w.vm.showRealmSpu).toBe(false)
+  })
+})
