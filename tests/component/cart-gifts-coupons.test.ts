@@ -107,7 +107,7 @@ describe('sPromotionCollapse', () => {
     const w = mountComponent(SPromotionCollapse, { props: { promotions: THREE_TIERS() } })
     await flushPromises()
     await w.findAll('.promotion-collapse__picture')[0].trigger('click')
-    expect(preview).toHaveBeenCalledWith([icon(91)], 0)
+    await vi.waitFor(() => expect(preview).toHaveBeenCalledWith([icon(91)], 0))
   })
 
   it.each([

@@ -512,6 +512,7 @@ describe('where the screen leads', () => {
     expect(topPage()).toEqual({ route: 'pages/detail/detail', query: { pid: '120', kid: '12' } })
 
     await w.find('[data-test="coupon-entry"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('.coupon-popup-cart').exists()).toBe(true))
     expect(w.find('.coupon-popup-cart').isVisible()).toBe(true)
     await w.find('.coupon-popup-cart button[aria-label="关闭"]').trigger('click')
     await flushPromises()
