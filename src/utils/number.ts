@@ -109,6 +109,36 @@ export function accMultiply(a: Operand, b: Operand): number {
   )
 }
 
+/**
+ * a ÷ b worked out exactly and rounded half up to `places` decimals (0: a whole number); NaN when
+ * either operand is not a finite number or b is 0.
+ */
+export function accDivide(a: Operand, b: Operand, places = 0): number {
+  const x = toBig(a)
+  const y = toBig(b)
+  if (x === null || y === null || y.eq(0)) return NaN
+  // Whole quotient and remainder of the scaled division: the half is judged on the remainder, never
+  // on a quotient already cut off after 20 decimals.
+  const scale = new Big(10).pow(places)
+  const dividend = x.abs().times(scale)
+  const divisor = y.abs()
+  let whole = dividend.div(divisor).round(0, Big.roundDown)
+  let rest = dividend.minus(whole.times(divisor))
+  if (rest.lt(0)) {
+    whole = whole.minus(1)
+    rest = rest.plus(divisor)
+  }
+  if (rest.times(2).gte(divisor)) whole = whole.plus(1)
+  const negative = x.lt(0) !== y.lt(0) && !whole.eq(0)
+  return (negative ? whole.neg() : whole).div(scale).toNumber()
+}
+
+/** The amount as text with exactly `places` decimals, halves rounded up; "" for what is not a number. */
+export function toFixedText(n: Operand, places = 2): string {
+  const x = toBig(n)
+  return x === null ? '' : x.toFixed(places, Big.roundHalfUp)
+}
+
 export interface FormattedNumber {
   value: string
   unit: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Big from 'big.js'
-import { accAdd, accMultiply, accSubtract, numberFormat } from '@/utils/number'
+import { accAdd, accDivide, accMultiply, accSubtract, numberFormat, toFixedText } from '@/utils/number'
 
 describe('exact arithmetic', () => {
   it.each([
@@ -108,5 +108,36 @@ describe('numberFormat', () => {
     ['88.8', { value: '88.80', unit: '' }],
   ])('%j gives %j', (n, out) => {
     expect(numberFormat(n)).toEqual(out)
+  })
+})
+
+describe('accDivide', () => {
+  it.each([
+    // a, b, places, exact quotient rounded half up
+    [2990, 50, 0, 60], // 59.8
+    [2250, 100, 0, 23], // 22.5: the half goes up
+    [2249, 100, 0, 22],
+    [1, 3, 2, 0.33],
+    [2, 3, 2, 0.67],
+    [0.3, 0.1, 0, 3], // plain floats give 2.9999999999999996
+    [1.005, 1, 2, 1.01], // a float 1.005 rounds to 1.00
+    [-2250, 100, 0, -23],
+    [10, 0, 0, NaN],
+    ['x', 2, 0, NaN],
+  ])('%s ÷ %s to %s places is %s', (a, b, places, expected) => {
+    expect(accDivide(a, b, places)).toBe(expected)
+  })
+})
+
+describe('toFixedText', () => {
+  it.each([
+    [29.9, 2, '29.90'],
+    [88, 2, '88.00'],
+    [1.005, 2, '1.01'],
+    [0.125, 2, '0.13'],
+    ['19.9', 2, '19.90'],
+    [undefined, 2, ''],
+  ])('%s with %s decimals is "%s"', (n, places, text) => {
+    expect(toFixedText(n as number, places)).toBe(text)
   })
 })
