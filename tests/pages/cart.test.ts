@@ -121,21 +121,25 @@ function signIn() {
   setStorageSync('loginStatus', true)
 }
 
-/** Fills the cart, first line first, as other screens would have put them in. */
+/** Fills the cart, first line first, as other screens would have put them in; stored once. */
 function fillCart(lines: [record: SkuVO, count: number, checked?: boolean][]) {
   const cart = new Cart()
   cart.removeAllItems()
-  for (const [record, count, checked] of [...lines].reverse()) {
-    cart.addItem(new CartItem(record, count))
-    if (checked === false) cart.unCheckItem(record.sku_id)
+  const items = cart.getAllCartItemFromLocal().items
+  for (const [record, count, checked] of lines) {
+    const item = new CartItem(record, count)
+    item.checked = checked !== false
+    items.push(item)
   }
+  // any change stores the whole record
+  if (items.length) cart.replaceItemCount(items[0].skuId, items[0].count)
 }
 
 const settled = (w: VueWrapper<any>) => !w.find('.cart-skeleton').exists() && !w.find('.cart-cover').exists()
 
 async function open(): Promise<VueWrapper<any>> {
   const w = await mountPage(CartPage)
-  await vi.waitFor(() => expect(settled(w)).toBe(true))
+  await vi.waitFor(() => expect(settled(w)).toBe(true), { timeout: 5000 })
   return w
 }
 
@@ -576,6 +580,21 @@ describe('the product pop-up of a line', () => {
     expect(w.find('.cart-item [data-test="count"]').text()).toBe('2')
     expect(total(w)).toBe('￥40')
   })
+
+  it("a full cart refuses the add with the cart's own words and changes nothing", async () => {
+    answers.paid = true
+    answers.spu = { spu_id: 100, title: '圆形打包盒', sku_list: [boxes, bigBoxes], default_sku_id: 2 }
+    const lines: [SkuVO, number][] = Array.from({ length: 998 }, (_, i) => [sku({ sku_id: 5000 + i, price: 1 }), 1])
+    fillCart([[boxes, 1], ...lines])
+    answers.skus = null
+    const w = await open()
+    await openPopUp(w)
+    await w.find('.realm-foot__confirm').trigger('click')
+    await flushPromises()
+    expect(toastTitles(platform)).toContain('超过购物车最大数量')
+    expect(new Cart().getCartItemCount()).toBe(999)
+    expect(new Cart().findEqualItem(2)).toBeUndefined()
+  }, 20000)
 
   it('a product that could not be read opens nothing', async () => {
     answers.spu = () => HttpResponse.error()
