@@ -605,3 +605,22 @@ describe('the product pop-up of a line', () => {
     expect(w.vm.showRealmSpu).toBe(false)
   })
 })
+
+describe('showings that overlap', () => {
+  it('a showing that takes over from one still loading ends with its own reads, cover down', async () => {
+    fillCart([[sku({ sku_id: 1, price: 200 }), 1]])
+    const w = await open()
+    let release!: () => void
+    held['flash-sale'] = new Promise((resolve) => (release = resolve))
+    void callPageHook(w.vm, 'onShow')
+    await vi.waitFor(() => expect(w.find('.cart-cover').exists()).toBe(true))
+    held = {}
+    answers.store = () => HttpResponse.error()
+    void callPageHook(w.vm, 'onShow')
+    release()
+    await vi.waitFor(() => expect(w.find('[data-test="read-failed"]').exists()).toBe(true))
+    await flushPromises()
+    expect(w.find('.cart-cover').exists()).toBe(false)
+    expect([lineSkuIds(w), total(w), settleEnabled(w)]).toEqual([[1], '￥200', false])
+  })
+})
