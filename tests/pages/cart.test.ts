@@ -315,6 +315,15 @@ describe('the minimum-order banner', () => {
     expect(topPage()?.route).toBe('pages/order/order')
   })
 
+  it('a refusal the layer shows beside a read with no answer: each is told once', async () => {
+    answers.store = { ...STORE, minimum_pay_amount: 0 }
+    answers.mall = () => HttpResponse.json({ message: '商城维护中' }, { status: 400 })
+    answers.coupons = () => HttpResponse.error()
+    fillCart([[sku({ sku_id: 1, price: 500 }), 1]])
+    await open()
+    expect(toastTitles(platform)).toEqual(['商城维护中', '网络中断、超时或其他异常'])
+  })
+
   it.each([
     ['no answer', () => HttpResponse.error(), ['网络中断、超时或其他异常']],
     ['a server error', () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 }), ['网络中断、超时或其他异常']],
