@@ -10,7 +10,7 @@
  *   db.orderRatings    RatingRecord[]         one per rated order
  *   db.afterSales      AfterSaleRecord[]      return (type 1) and damage (type 2) claims
  *
- * Every approved store gets the same set, relative to the time the data is built:
+ * Every approved store but a new customer gets the same set, relative to the time the data is built:
  *   unpaid      one with 25 minutes left to pay, one with about a minute left
  *   timed out   one, two days old
  *   cancelled   one before payment, one after payment (its shipment cancelled)
@@ -438,7 +438,8 @@ export function seedOrderFollowUp(db: Db): void {
   db.orderRatings = [] as RatingRecord[]
   db.afterSales = [] as AfterSaleRecord[]
 
-  for (const store of (db.stores as StoreRecord[]).filter(isApproved)) {
+  // a new customer has placed no order yet
+  for (const store of (db.stores as StoreRecord[]).filter((s) => isApproved(s) && !s.is_new_customer)) {
     const byKey = new Map<string, OrderRecord>()
     for (const spec of ORDERS) {
       if (spec.offline && !paysOnDelivery(db, store)) continue
