@@ -21,33 +21,91 @@ function exact(a: Operand, b: Operand, op: (x: Big, y: Big) => Big, plain: (x: n
   return op(x, y).toNumber()
 }
 
+/**
+ * The quick road for the amounts and counts the app deals in: a number with at most a few
+ * decimals is its digits as a whole number and a count of decimals, both exact. Whole numbers
+ * within 2^53 then add and multiply exactly, and one division by a power of ten rounds the exact
+ * result to the nearest number, as reading the exact decimal would. Anything else (texts, long
+ * decimals, exponents, results beyond 2^53) takes the decimal library.
+ */
+const MAX_QUICK_DECIMALS = 6
+const POWERS_OF_TEN = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12]
+
+interface Scaled {
+  digits: number
+  decimals: number
+}
+
+function scaled(value: Operand): Scaled | null {
+  if (typeof value !== 'number') return null
+  if (Number.isInteger(value)) return Number.isSafeInteger(value) ? { digits: value, decimals: 0 } : null
+  if (!Number.isFinite(value)) return null
+  const text = String(value)
+  const dot = text.indexOf('.')
+  if (dot < 0 || text.includes('e')) return null
+  const decimals = text.length - dot - 1
+  if (decimals > MAX_QUICK_DECIMALS) return null
+  const digits = Number(text.slice(0, dot) + text.slice(dot + 1))
+  return Number.isSafeInteger(digits) ? { digits, decimals } : null
+}
+
+function quickSum(a: Operand, b: Operand, sign: 1 | -1): number | null {
+  const x = scaled(a)
+  const y = scaled(b)
+  if (x === null || y === null) return null
+  const decimals = Math.max(x.decimals, y.decimals)
+  const left = x.digits * POWERS_OF_TEN[decimals - x.decimals]
+  const right = y.digits * POWERS_OF_TEN[decimals - y.decimals]
+  const sum = left + sign * right
+  if (!Number.isSafeInteger(left) || !Number.isSafeInteger(right) || !Number.isSafeInteger(sum)) return null
+  return sum / POWERS_OF_TEN[decimals]
+}
+
+function quickProduct(a: Operand, b: Operand): number | null {
+  const x = scaled(a)
+  const y = scaled(b)
+  if (x === null || y === null) return null
+  const product = x.digits * y.digits
+  if (!Number.isSafeInteger(product)) return null
+  return product / POWERS_OF_TEN[x.decimals + y.decimals]
+}
+
 /** a + b */
 export function accAdd(a: Operand, b: Operand): number {
-  return exact(
-    a,
-    b,
-    (x, y) => x.plus(y),
-    (x, y) => x + y,
+  return (
+    quickSum(a, b, 1) ??
+    exact(
+      a,
+      b,
+      (x, y) => x.plus(y),
+      (x, y) => x + y,
+    )
   )
 }
 
 /** a − b (the first minus the second) */
 export function accSubtract(a: Operand, b: Operand): number {
-  return exact(
-    a,
-    b,
-    (x, y) => x.minus(y),
-    (x, y) => x - y,
+  return (
+    quickSum(a, b, -1) ??
+    exact(
+      a,
+      b,
+      (x, y) => x.minus(y),
+      (x, y) => x - y,
+    )
   )
 }
 
 /** a × b */
 export function accMultiply(a: Operand, b: Operand): number {
-  return exact(
-    a,
-    b,
-    (x, y) => x.times(y),
-    (x, y) => x * y,
+  return (
+    quickProduct(a, b) ??
+    exact(
+      a,
+      b,
+      (x, y) => x.times(y),
+      (x, y) => x * y,
+    )
   )
 }
 

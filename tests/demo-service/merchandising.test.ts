@@ -80,12 +80,12 @@ describe('every pager, first and next page', () => {
     ['a search for 洗: title and category names', () => Search.search('洗'), 10, 2, [105, 106], [116]],
     ['a search for 一次性 in mall 2', () => Search.searchByMallId('一次性', 2), 10, 3, [101, 102, 103], [104, 108]],
     [
-      'favourites, newest first, four a page',
-      () => StoreWarehouse.getSpuPage(4),
-      4,
+      'favourites, newest first, six a page',
+      () => StoreWarehouse.getSpuPage(6),
+      6,
       null,
-      [105, 109, 114, 101],
-      [203, 206],
+      [105, 109, 114, 101, 203, 206],
+      [113, 104, 107, 110, 112, 201],
     ],
     [
       'the store’s daily recommendations, its own list first',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import Big from 'big.js'
 import { accAdd, accDivide, accMultiply, accSubtract, numberFormat, toFixedText } from '@/utils/number'
 
 describe('exact arithmetic', () => {
@@ -52,6 +53,47 @@ describe('exact arithmetic', () => {
 
   it('does not throw on a missing operand', () => {
     expect(accAdd(undefined as unknown as number, 1)).toBeNaN()
+  })
+
+  it.each([
+    ['amounts of up to 2 decimals', 100, 2],
+    ['amounts of up to 6 decimals', 10, 6],
+    ['large amounts of up to 2 decimals', 10000000, 2],
+  ])('agrees with exact decimal arithmetic on %s, signs and counts mixed in', (_what, scale, decimals) => {
+    // a fixed sequence rather than Math.random, so a failure comes back the same
+    let seed = 20240611
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+    const value = () => {
+      const n = Number(((next() - 0.3) * scale).toFixed(Math.floor(next() * (decimals + 1))))
+      return next() < 0.2 ? Math.floor(next() * 999) : n
+    }
+    for (let i = 0; i < 3000; i++) {
+      const a = value()
+      const b = value()
+      expect([accAdd(a, b), accSubtract(a, b), accMultiply(a, b)]).toEqual([
+        new Big(a).plus(b).toNumber(),
+        new Big(a).minus(b).toNumber(),
+        new Big(a).times(b).toNumber(),
+      ])
+    }
+  })
+
+  it.each([
+    ['an exponent', () => accAdd(1e21, 1e-7), new Big(1e21).plus(1e-7).toNumber()],
+    ['many decimals', () => accMultiply(0.123456789, 3), 0.370370367],
+    [
+      'a product beyond 2^53',
+      () => accMultiply(123456789.12, 98765432.1),
+      new Big('123456789.12').times('98765432.1').toNumber(),
+    ],
+    [
+      'a sum beyond 2^53',
+      () => accAdd(Number.MAX_SAFE_INTEGER, 2),
+      new Big(Number.MAX_SAFE_INTEGER).plus(2).toNumber(),
+    ],
+    ['negative zero', () => accSubtract(0.5, 0.5), 0],
+  ])('stays exact with %s', (_what, run, expected) => {
+    expect(run()).toBe(expected)
   })
 })
 
