@@ -40,5 +40,6 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/v1': demoService, '/files': demoService },
   },
-  build: { chunkSizeWarningLimit: 800 },
+  // the manifest lets `npm run size` follow what a cold start at each page loads
+  build: { chunkSizeWarningLimit: 800, manifest: true },
 })
