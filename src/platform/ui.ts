@@ -1,21 +1,10 @@
 /**
  * Toasts, modal dialogs, action sheets and the loading indicator, drawn with Vant.
- * `uiSeam` is what tests (or a phone shell) replace.
+ * `uiSeam` is what tests (or a phone shell) replace. Toasts and the loading indicator come
+ * with the first screen; dialogs and sheets load on their first use (./ui-popups).
  */
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -71,39 +60,28 @@ function ensureMultiple() {
   }
 }
 
-function vantActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => !v && finish(null),
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          // the kit would close (reporting a dismissal) before it reports the tapped item;
-          // `finish` hides the sheet itself once the tap is known
-          closeOnClickAction: false,
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+/** What a tap shows when the code it needs cannot be loaded. */
+export const NOT_LOADED_MESSAGE = '网络中断、超时或其他异常'
+
+function notLoaded(): void {
+  uiSeam.toast({ title: NOT_LOADED_MESSAGE, icon: 'none', duration: 2000 })
+}
+
+type Popups = typeof import('./ui-popups')
+
+let popups: Popups | null = null
+let loadingPopups: Promise<Popups> | null = null
+
+function loadPopups(): Promise<Popups> {
+  loadingPopups ??= import('./ui-popups').then(
+    (loaded) => (popups = loaded),
+    (failure: unknown) => {
+      // a later call tries again (a dropped connection, a new deployment)
+      loadingPopups = null
+      throw failure
+    },
+  )
+  return loadingPopups
 }
 
 export const uiSeam: UiSeam = {
@@ -122,23 +100,29 @@ export const uiSeam: UiSeam = {
       forbidClick: !!options.mask,
     })
   },
-  async modal(options) {
-    const open = options.showCancel === false ? showDialog : showConfirmDialog
-    try {
-      await open({
-        title: options.title || undefined,
-        message: options.content || '',
-        confirmButtonText: options.confirmText || '确定',
-        cancelButtonText: options.cancelText || '取消',
-        confirmButtonColor: options.confirmColor || '#FA4526',
-        cancelButtonColor: options.cancelColor,
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  // once loaded, a dialog opens in the same tick, as it did when the kit came with the shell
+  modal(options) {
+    if (popups) return popups.openModal(options)
+    return loadPopups().then(
+      (kit) => kit.openModal(options),
+      () => {
+        // a dialog that cannot be drawn was not confirmed
+        notLoaded()
+        return { confirm: false, cancel: true }
+      },
+    )
   },
-  actionSheet: vantActionSheet,
+  actionSheet(options) {
+    if (popups) return popups.openActionSheet(options)
+    return loadPopups().then(
+      (kit) => kit.openActionSheet(options),
+      () => {
+        notLoaded()
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the phone's failure record, as for a dismissal
+        return Promise.reject({ errMsg: 'showActionSheet:fail not loaded' })
+      },
+    )
+  },
   loading(options) {
     ensureMultiple()
     loadingToast?.close()
@@ -184,5 +168,6 @@ export function hideLoading(): void {
 
 /** Closes every dialog the ui layer opened (used when the page stack is relaunched). */
 export function closeAllDialogs(): void {
-  closeDialog()
+  // nothing to close before the first dialog loaded the kit
+  popups?.closeDialog()
 }
