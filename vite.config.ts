@@ -3,8 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative, sep } from 'node:path'
+import { firstPagePreload, vantIconFontFiles } from './scripts/vite-plugins.ts'
 
 /** Turns `Nrpx` into a share of the phone column: 750rpx is its whole width. */
 export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -18,36 +17,8 @@ export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { valu
   }
 }
 
-const VANT_ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
-const INLINE_WOFF2 = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/
-
-/**
- * Vant ships its icon font as a data URI inside the icon style sheet, so every first paint
- * waited for it. Here it becomes a file of its own, which the browser fetches only when an
- * icon is drawn; until then, or without it, each icon keeps its 1em square (every glyph of
- * the font is 1em wide). The font's second source on a third-party host is dropped.
- */
-export function vantIconFontFile(): Plugin {
-  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
-  return {
-    name: 'vant-icon-font-file',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0]
-      if (!VANT_ICON_CSS.test(file)) return
-      const inline = INLINE_WOFF2.exec(code)
-      const fontFace = /@font-face\s*\{[^}]*\}/.exec(code)
-      if (!inline || !fontFace) this.error('the Vant icon style sheet no longer inlines its font as expected')
-      const font = Buffer.from(inline[1], 'base64')
-      const name = 'vant-icon.woff2'
-      mkdirSync(cacheDir, { recursive: true })
-      writeFileSync(join(cacheDir, name), font)
-      const url = relative(dirname(file), join(cacheDir, name)).split(sep).join('/')
-      const face = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(${url}) format("woff2")}`
-      return { code: code.replace(fontFace[0], face) + '.van-icon:before{width:1em;overflow:hidden}', map: null }
-    },
-  }
-}
+/** The page a cold start at the bare address opens. */
+const appEntryPage = 'pages/home/home'
 
 const demoService = process.env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100'
 const buildId = process.env.BUILD_ID || new Date().toISOString()
@@ -66,10 +37,14 @@ function versionFile(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vantIconFontFile(),
+    vantIconFontFiles({
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url)),
+      sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
+    }),
     vue() as Plugin,
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
     versionFile(),
+    firstPagePreload(appEntryPage),
   ],
   define: { __BUILD_ID__: JSON.stringify(buildId) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -79,5 +54,10 @@ export default defineConfig({
     proxy: { '/v1': demoService, '/files': demoService },
   },
   // the manifest lets `npm run size` follow what a cold start at each page loads
-  build: { chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    chunkSizeWarningLimit: 800,
+    // the icon font parts stay files: inlined, they would block the first paint again
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    manifest: true,
+  },
 })
