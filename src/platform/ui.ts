@@ -5,6 +5,7 @@
  */
 import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
+import { failWith } from './failure'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -84,6 +85,18 @@ function loadPopups(): Promise<Popups> {
   return loadingPopups
 }
 
+/**
+ * Runs `open` with the dialog kit. Once loaded, it opens in the same tick, as it did when the
+ * kit came with the shell; a kit that cannot be loaded shows the network toast.
+ */
+function withPopups<T>(open: (kit: Popups) => Promise<T>, unavailable: () => Promise<T>): Promise<T> {
+  if (popups) return open(popups)
+  return loadPopups().then(open, () => {
+    notLoaded()
+    return unavailable()
+  })
+}
+
 export const uiSeam: UiSeam = {
   toast(options) {
     ensureMultiple()
@@ -100,29 +113,18 @@ export const uiSeam: UiSeam = {
       forbidClick: !!options.mask,
     })
   },
-  // once loaded, a dialog opens in the same tick, as it did when the kit came with the shell
-  modal(options) {
-    if (popups) return popups.openModal(options)
-    return loadPopups().then(
+  // a dialog that cannot be drawn was not confirmed
+  modal: (options) =>
+    withPopups(
       (kit) => kit.openModal(options),
-      () => {
-        // a dialog that cannot be drawn was not confirmed
-        notLoaded()
-        return { confirm: false, cancel: true }
-      },
-    )
-  },
-  actionSheet(options) {
-    if (popups) return popups.openActionSheet(options)
-    return loadPopups().then(
+      () => Promise.resolve({ confirm: false, cancel: true }),
+    ),
+  // as for a dismissal, the phone's failure record
+  actionSheet: (options) =>
+    withPopups(
       (kit) => kit.openActionSheet(options),
-      () => {
-        notLoaded()
-        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the phone's failure record, as for a dismissal
-        return Promise.reject({ errMsg: 'showActionSheet:fail not loaded' })
-      },
-    )
-  },
+      () => failWith('showActionSheet:fail not loaded'),
+    ),
   loading(options) {
     ensureMultiple()
     loadingToast?.close()
