@@ -43,7 +43,7 @@ async function main(argv: string[]): Promise<number> {
   if (!argv.includes('--no-build')) {
     execSync('npx vite build --logLevel warn --outDir dist', {
       stdio: 'inherit',
-      env: { ...process.env, VITE_DEMO_PAYMENT: process.env.VITE_DEMO_PAYMENT ?? 'true' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_DEMO_PAYMENT: process.env.VITE_DEMO_PAYMENT ?? 'true' },
     })
   }
   const service = await startDemoService({ quiet: true })

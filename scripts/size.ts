@@ -125,7 +125,7 @@ function main(argv: string[]): number {
     execSync('npx vite build --logLevel warn --outDir dist', {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_DEMO_PAYMENT: process.env.VITE_DEMO_PAYMENT ?? 'true' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_DEMO_PAYMENT: process.env.VITE_DEMO_PAYMENT ?? 'true' },
     })
   }
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest

@@ -120,7 +120,7 @@ if (!prebuilt) {
     cwd: root,
     stdio: 'inherit',
     // a newcomer can walk the payment road: the demo build confirms a pretend payment
-    env: { ...process.env, VITE_DEMO_PAYMENT: process.env.VITE_DEMO_PAYMENT ?? 'true' },
+    env: { ...process.env, NODE_ENV: 'production', VITE_DEMO_PAYMENT: process.env.VITE_DEMO_PAYMENT ?? 'true' },
   })
 }
 
