@@ -4,6 +4,7 @@
  */
 import { pageUrl } from '@/platform/navigation'
 import { OrderSuccessType } from '@/utils/enum'
+import { parseJsonRecord } from '@/utils/util'
 
 export const PAYMENT_SUCCESS_PAGE = '/pages/payment-success/payment-success'
 
@@ -39,15 +40,9 @@ export function regularPaymentSuccessUrl(oid: number): string {
  * is not JSON of a known kind with the id that kind needs gives null rather than an exception.
  */
 export function parsePaymentSuccessRecord(text: unknown): PaymentSuccessRecord | null {
-  if (typeof text !== 'string' || text === '') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  const { type, oid, orderId } = value as Record<string, unknown>
+  const record = parseJsonRecord(text)
+  if (!record) return null
+  const { type, oid, orderId } = record
   if (!TYPES.includes(type)) return null
   if (type === OrderSuccessType.REGULAR) return isId(oid) ? { oid, type } : null
   if (type === OrderSuccessType.PREPAY) return isId(orderId) ? { orderId, type } : null
