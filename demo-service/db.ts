@@ -14,6 +14,7 @@ export const SCENARIOS = [
   'approved-trial',
   'approved-gold',
   'two-stores',
+  'many-orders',
 ] as const
 
 export type Scenario = (typeof SCENARIOS)[number]
