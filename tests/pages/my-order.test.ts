@@ -470,6 +470,21 @@ describe('paging per tab', () => {
     expect(listAsks()).toHaveLength(pages - 1)
   })
 
+  it('a scroll that lands at the end in one go after a page was added asks for the next one', async () => {
+    const w = await open()
+    const el = w.find('.my-order__scroll').element as HTMLElement
+    Object.defineProperties(el, {
+      scrollHeight: { configurable: true, get: () => 1000 },
+      clientHeight: { configurable: true, get: () => 300 },
+      scrollTop: { configurable: true, get: () => 700, set: () => undefined },
+    })
+    for (const shown of [10, 15]) {
+      el.dispatchEvent(new Event('scroll'))
+      await quiet()
+      expect(cardIds(w)).toHaveLength(shown)
+    }
+  })
+
   it('a tab change shows the indicator and the first page of the tab', async () => {
     const w = await open()
     const before = platform.loading.shown
