@@ -289,7 +289,11 @@ function button(within: Pick<VueWrapper<any>, 'findAll'>, text: string) {
   return found
 }
 
-const refresh = (w: VueWrapper<any>) => (w.vm as unknown as { onRefresh(): Promise<void> }).onRefresh()
+/** A pull-down of the list: the pull-refresh control reports it, and the screen reloads. */
+async function refresh(w: VueWrapper<any>) {
+  w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+  await quiet()
+}
 
 function dialog(w: VueWrapper<any>, title: string) {
   const found = w.findAll('.van-dialog').find((d) => d.find('.van-dialog__header').text() === title)
@@ -588,7 +592,7 @@ describe('paging per tab', () => {
     Object.defineProperties(el, {
       scrollHeight: { configurable: true, get: () => 1000 },
       clientHeight: { configurable: true, get: () => 300 },
-      scrollTop: { configurable: true, get: () => 700 },
+      scrollTop: { configurable: true, get: () => 700, set: () => undefined },
     })
     el.dispatchEvent(new Event('scroll'))
     await vi.waitFor(() => expect(listAsks().at(-1)).toBe('order/by/status/0?start=5&count=5'))
@@ -800,9 +804,17 @@ describe('rating a finished order', () => {
     await flushPromises()
     expect(ratePopShown(w)).toBe(true)
 
+    // a star given, then closed: the same order opened again still has it
+    const firstRow = () => w.findComponent({ name: 'sOrderRate' }).findAll('.van-rate')[0]
+    await firstRow().findAll('[role="radio"]')[2].trigger('click')
     await w.find('[aria-label="关闭"]').trigger('click')
     await flushPromises()
     expect(ratePopShown(w)).toBe(false)
+
+    await button(card(w, 300), '去评价').trigger('click')
+    await flushPromises()
+    expect(ratePopShown(w)).toBe(true)
+    expect(firstRow().findAll('[aria-checked="true"]')).toHaveLength(3)
   })
 
   it('a stored rating closes the pop-up and reloads the highlighted tab; strip and badges stay', async () => {
