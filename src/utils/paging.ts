@@ -61,7 +61,7 @@ export class Paging<T = any> {
 
   async _actualGetData(): Promise<PagingResult<T> | null> {
     const req = this._getCurrentReq()
-    const paging = await http.request(req)
+    const paging: unknown = await http.request(req)
     this.lastAnswer = paging
     if (paging === undefined || paging === null || paging === '') return null
     if (field(paging, 'total') === 0) {
