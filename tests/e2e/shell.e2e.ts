@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { topSection, useApp } from './harness/app'
+import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
 
 describe('app shell', () => {
   const app = useApp()
 
   it('opens the home tab on a cold start and marks each tab it switches to', async () => {
-    const page = await app.open()
+    // signed in with an approved store, so the store-bound tabs stay where they are
+    const page = await app.open({ scenario: 'approved', phone: SCENARIO_PHONES.approved })
+    const selectedTab = () => page.locator('.tab-bar [role=tab][aria-selected=true]').textContent()
     await expect.poll(() => topSection(page).getAttribute('data-page')).toBe('pages/home/home')
-    await expect.poll(() => page.locator('[role=tab][aria-selected=true]').textContent()).toContain('首页')
+    await expect.poll(selectedTab).toContain('首页')
     for (const [text, route] of [
       ['分类', 'pages/category/category'],
       ['购物车', 'pages/cart/cart'],
@@ -15,9 +18,9 @@ describe('app shell', () => {
       ['我的', 'pages/my/my'],
       ['首页', 'pages/home/home'],
     ]) {
-      await page.getByRole('tab', { name: text }).click()
+      await page.locator('.tab-bar').getByRole('tab', { name: text }).click()
       await expect.poll(() => topSection(page).getAttribute('data-page')).toBe(route)
-      await expect.poll(() => page.locator('[role=tab][aria-selected=true]').textContent()).toContain(text)
+      await expect.poll(selectedTab).toContain(text)
       expect(page.url()).toContain(`#/${route}`)
     }
   })
