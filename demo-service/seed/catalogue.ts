@@ -467,6 +467,12 @@ function flashSales(now: number): FlashSaleRecord[] {
         { sku_id: 2041, price_flash_sale: 99, flash_sale_count_limit: 1, flash_sale_count_remaining: 10 },
         { sku_id: 1062, price_flash_sale: 8.8, flash_sale_count_limit: 6, flash_sale_count_remaining: 90 },
         { sku_id: 1081, price_flash_sale: 35, flash_sale_count_limit: 2, flash_sale_count_remaining: 15 },
+        // more than one page of 10, so the category screen's flash-sale pane pages
+        { sku_id: 1022, price_flash_sale: 29.5, flash_sale_count_limit: 3, flash_sale_count_remaining: 40 },
+        { sku_id: 1082, price_flash_sale: 36, flash_sale_count_limit: 2, flash_sale_count_remaining: 3 },
+        { sku_id: 1101, price_flash_sale: 11.8, flash_sale_count_limit: 4, flash_sale_count_remaining: 75 },
+        { sku_id: 1121, price_flash_sale: 1.99, flash_sale_count_limit: 10, flash_sale_count_remaining: 500 },
+        { sku_id: 2061, price_flash_sale: 52, flash_sale_count_limit: 1, flash_sale_count_remaining: 8 },
       ],
     },
     {

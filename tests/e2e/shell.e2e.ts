@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { topSection, useApp } from './harness/app'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
 
 describe('app shell', () => {
   const app = useApp()
 
   it('opens the home tab on a cold start and marks each tab it switches to', async () => {
-    // signed in with an approved store, so the store-bound tabs stay where they are
-    const page = await app.open({ scenario: 'approved', phone: SCENARIO_PHONES.approved })
-    const selectedTab = () => page.locator('.tab-bar [role=tab][aria-selected=true]').textContent()
+    // signed in with an approved store: the cart tab sends anyone else to sign in or register; and
+    // screens have tabs of their own (the cart's gift tiers), so the bar's are looked up in the bar
+    const page = await app.open({ phone: '13800000005' })
     await expect.poll(() => topSection(page).getAttribute('data-page')).toBe('pages/home/home')
-    await expect.poll(selectedTab).toContain('首页')
+    await expect.poll(() => page.locator('.tab-bar [role=tab][aria-selected=true]').textContent()).toContain('首页')
     for (const [text, route] of [
       ['分类', 'pages/category/category'],
       ['购物车', 'pages/cart/cart'],
@@ -18,9 +17,9 @@ describe('app shell', () => {
       ['我的', 'pages/my/my'],
       ['首页', 'pages/home/home'],
     ]) {
-      await page.locator('.tab-bar').getByRole('tab', { name: text }).click()
+      await page.getByRole('tab', { name: text }).click()
       await expect.poll(() => topSection(page).getAttribute('data-page')).toBe(route)
-      await expect.poll(selectedTab).toContain(text)
+      await expect.poll(() => page.locator('.tab-bar [role=tab][aria-selected=true]').textContent()).toContain(text)
       expect(page.url()).toContain(`#/${route}`)
     }
   })
