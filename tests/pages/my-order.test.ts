@@ -16,6 +16,7 @@ import { codes } from '@/utils/request'
 import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { sku } from '../model/sku-fixture'
+import { heldAnswers, reply, type HeldAnswers } from '../helpers/held-answers'
 
 // ---- the service ------------------------------------------------------------------------------
 
@@ -73,23 +74,18 @@ let answers: Answers
 let asked: string[]
 /** posted bodies by path */
 let posted: Record<string, string[]>
-/** a path listed here answers only once the test releases it */
-let held: Record<string, Promise<void>>
+/** a path held here answers only once the test lets it go */
+let holds: HeldAnswers
 /** a list path listed here answers this instead of its page */
 let refused: Record<string, () => Response>
 let inFlight = 0
-
-function reply(body: Body): Response {
-  if (typeof body === 'function') return (body as () => Response)()
-  return HttpResponse.json(body as never)
-}
 
 async function arrive(request: Request, path: string): Promise<void> {
   const url = new URL(request.url)
   asked.push(path + url.search)
   if (request.method === 'POST') (posted[path] ??= []).push(await request.text())
   // a request held by the test is not on its way: the screen may come to rest meanwhile
-  const hold = held[path] as Promise<void> | undefined
+  const hold = holds.held[path] as Promise<void> | undefined
   if (!hold) return
   inFlight--
   try {
@@ -193,7 +189,7 @@ beforeEach(() => {
   }
   asked = []
   posted = {}
-  held = {}
+  holds = heldAnswers()
   refused = {}
   inFlight = 0
   platform = recordPlatform()
@@ -247,6 +243,7 @@ const cardIds = (w: VueWrapper<any>) => w.findAllComponents(SMyOrderItem).map((c
 const highlighted = (w: VueWrapper<any>) => w.find('[role="tab"][aria-selected="true"]').text()
 const coverShown = (w: VueWrapper<any>) => w.find('[data-test="loading-cover"]').exists()
 const placeholderShown = (w: VueWrapper<any>) => w.text().includes('暂时没有订单哦~快去看看吧')
+const loadFailedShown = (w: VueWrapper<any>) => w.find('.load-failed').exists()
 const listAsks = () => asked.filter((a) => a.startsWith('order/'))
 const storeAsks = () => asked.filter((a) => a === 'store/get').length
 
@@ -360,11 +357,33 @@ describe('the store gate', () => {
     expect(coverShown(w)).toBe(false)
   })
 
-  it('says so when the store cannot be read, without claiming there are no orders', async () => {
+  it('says so when the store cannot be read, without claiming there are no orders, and reads it again on a tap', async () => {
     answers.store = () => HttpResponse.error()
     const w = await open()
     expect(toastTitles(platform)).toEqual([codes[-1]])
     expect(placeholderShown(w)).toBe(false)
+    expect(loadFailedShown(w)).toBe(true)
+
+    answers.store = STORES.approved
+    await button(w, '重新加载').trigger('click')
+    await quiet()
+    expect(storeAsks()).toBe(2)
+    expect(cardIds(w)).toHaveLength(5)
+    expect(loadFailedShown(w)).toBe(false)
+  })
+
+  it('offers to read the list again when its first page cannot be read', async () => {
+    refused['order/by/status/0'] = () => HttpResponse.error()
+    const w = await open()
+    expect(toastTitles(platform)).toEqual([codes[-1]])
+    expect([placeholderShown(w), loadFailedShown(w)]).toEqual([false, true])
+
+    delete refused['order/by/status/0']
+    await button(w, '重新加载').trigger('click')
+    await quiet()
+    expect(storeAsks()).toBe(1)
+    expect(cardIds(w)).toHaveLength(5)
+    expect(loadFailedShown(w)).toBe(false)
   })
 
   it('leaves the toast to the request layer when it showed the refusal', async () => {
@@ -388,7 +407,7 @@ describe('the store gate', () => {
   })
 
   it('shows the cover until the first data has come', async () => {
-    held['order/by/status/0'] = new Promise(() => undefined)
+    holds.hold('order/by/status/0')
     openFirstPage('/pages/my-order/my-order')
     const w = mountComponent(MyOrderPage, { attachTo: document.body })
     mounted.push(w)
@@ -403,7 +422,7 @@ describe('the store gate', () => {
     const w = await open()
     await tapTab(w, '已完成')
     asked = []
-    held['aftersale/return/get/processing'] = new Promise(() => undefined)
+    holds.hold('aftersale/return/get/processing')
     void callPageHook(w.vm, 'onShow')
     await vi.waitFor(() => expect(asked).toHaveLength(2))
     // both went out before either answered
@@ -566,8 +585,7 @@ describe('paging per tab', () => {
 
   it('a load overtaken by a later tab tap drops its answer', async () => {
     const w = await open()
-    let release!: () => void
-    held['order/by/status/2'] = new Promise((resolve) => (release = resolve))
+    const release = holds.hold('order/by/status/2')
     void tab(w, '待收货').trigger('click')
     await vi.waitFor(() => expect(listAsks().at(-1)).toBe('order/by/status/2?start=0&count=5'))
     await tapTab(w, '已完成')
@@ -586,8 +604,7 @@ describe('paging per tab', () => {
 
   it('a next page overtaken by a refresh is dropped', async () => {
     const w = await open()
-    let release!: () => void
-    held['order/by/status/0'] = new Promise((resolve) => (release = resolve))
+    const release = holds.hold('order/by/status/0')
     const el = w.find('.my-order__scroll').element as HTMLElement
     Object.defineProperties(el, {
       scrollHeight: { configurable: true, get: () => 1000 },
@@ -596,7 +613,8 @@ describe('paging per tab', () => {
     })
     el.dispatchEvent(new Event('scroll'))
     await vi.waitFor(() => expect(listAsks().at(-1)).toBe('order/by/status/0?start=5&count=5'))
-    delete held['order/by/status/0']
+    // the refresh's own first page is not held
+    delete holds.held['order/by/status/0']
     await refresh(w)
     release()
     await quiet()
@@ -759,8 +777,7 @@ describe('buying an order again', () => {
   it('refills the cart, sets the badge to its units and switches to the cart tab', async () => {
     const w = await open()
     await tapTab(w, '已完成')
-    let release!: () => void
-    held['sku-mall'] = new Promise((resolve) => (release = resolve))
+    const release = holds.hold('sku-mall')
     await button(card(w, 300), '再来一单').trigger('click')
     await vi.waitFor(() => expect(asked.at(-1)).toBe('sku-mall?ids=1011,1012'))
     // "加载中" is up while the goods are read, and closed after

@@ -5,9 +5,7 @@
  */
 import { judgePayParams } from '@/model/pay-params-verdict'
 import { requestPayment } from '@/platform/payment'
-import { messageShown } from '@/utils/http'
-import { codes } from '@/utils/request'
-import { showToast } from '@/utils/ui'
+import { showFailureToast } from '@/utils/failure-toast'
 
 /**
  * True once the order is paid: settled by the service already, or paid through the phone's
@@ -18,7 +16,7 @@ export async function payWithParams(answer: unknown): Promise<boolean> {
   const verdict = judgePayParams(answer)
   if (verdict === 'settled') return true
   if (verdict === 'none') {
-    if (!messageShown(answer)) showToast(codes[-1])
+    showFailureToast(answer)
     return false
   }
   try {
