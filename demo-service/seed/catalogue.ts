@@ -500,7 +500,7 @@ const MORE_RUNNING_SALE_SKUS: FlashSaleSkuRecord[] = [
   { sku_id: 1071, price_flash_sale: 13.8, flash_sale_count_limit: 5, flash_sale_count_remaining: 80 },
   { sku_id: 1072, price_flash_sale: 18.5, flash_sale_count_limit: 5, flash_sale_count_remaining: 64 },
   { sku_id: 1091, price_flash_sale: 15.9, flash_sale_count_limit: 4, flash_sale_count_remaining: 90 },
-  { sku_id: 1122, price_flash_sale: 79, flash_sale_count_limit: 1, flash_sale_count_remaining: 25 },
+  { sku_id: 2043, price_flash_sale: 138, flash_sale_count_limit: 1, flash_sale_count_remaining: 7 },
   { sku_id: 2021, price_flash_sale: 499, flash_sale_count_limit: 1, flash_sale_count_remaining: 6 },
   { sku_id: 2042, price_flash_sale: 118, flash_sale_count_limit: 1, flash_sale_count_remaining: 9 },
   { sku_id: 2051, price_flash_sale: 69, flash_sale_count_limit: 2, flash_sale_count_remaining: 14 },
