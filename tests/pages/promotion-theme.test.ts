@@ -170,6 +170,14 @@ describe('the promotion-theme screen', () => {
     expect(toastTitles(platform)).toEqual(['没有更多数据啦~', '没有更多数据啦~'])
   })
 
+  it('stays empty and asks nothing when opened without a theme id', async () => {
+    await navigateTo({ url: '/pages/promotion-theme/promotion-theme' })
+    const w = await mountPage(PromotionThemePage, {})
+    expect(asked).toEqual([])
+    expect(tiles(w)).toHaveLength(0)
+    expect(toastTitles(platform)).toEqual([])
+  })
+
   it.each([
     ['a colour with more style after it', 'red; background-image: url(https://evil.example/x.png)'],
     ['a style text', 'background: url(x)'],
