@@ -500,13 +500,42 @@ function flashSales(now: number): FlashSaleRecord[] {
   ]
 }
 
+// ---- more SKUs on the running sale -----------------------------------------------------------
+
+/**
+ * Added to the running sale (7), so that its screen pages twenty at a time and its first page
+ * ends on a filler cell; 2071 has no flash units left.
+ */
+// prettier-ignore
+const MORE_RUNNING_SALE_SKUS: FlashSaleSkuRecord[] = [
+  { sku_id: 1031, price_flash_sale: 12.9, flash_sale_count_limit: 5, flash_sale_count_remaining: 200 },
+  { sku_id: 1041, price_flash_sale: 1.5, flash_sale_count_limit: 20, flash_sale_count_remaining: 600 },
+  { sku_id: 1043, price_flash_sale: 59.9, flash_sale_count_limit: 2, flash_sale_count_remaining: 18 },
+  { sku_id: 1052, price_flash_sale: 119.6, flash_sale_count_limit: 1, flash_sale_count_remaining: 12 },
+  { sku_id: 1061, price_flash_sale: 4.9, flash_sale_count_limit: 10, flash_sale_count_remaining: 150 },
+  { sku_id: 1071, price_flash_sale: 13.8, flash_sale_count_limit: 5, flash_sale_count_remaining: 80 },
+  { sku_id: 1072, price_flash_sale: 18.5, flash_sale_count_limit: 5, flash_sale_count_remaining: 64 },
+  { sku_id: 1091, price_flash_sale: 15.9, flash_sale_count_limit: 4, flash_sale_count_remaining: 90 },
+  { sku_id: 2043, price_flash_sale: 138, flash_sale_count_limit: 1, flash_sale_count_remaining: 7 },
+  { sku_id: 2021, price_flash_sale: 499, flash_sale_count_limit: 1, flash_sale_count_remaining: 6 },
+  { sku_id: 2042, price_flash_sale: 118, flash_sale_count_limit: 1, flash_sale_count_remaining: 9 },
+  { sku_id: 2051, price_flash_sale: 69, flash_sale_count_limit: 2, flash_sale_count_remaining: 14 },
+  { sku_id: 2071, price_flash_sale: 35, flash_sale_count_limit: 2, flash_sale_count_remaining: 0 },
+]
+
+function withMoreRunningSaleSkus(sales: FlashSaleRecord[]): FlashSaleRecord[] {
+  const running = sales.find((sale) => sale.id === 7)
+  if (running) running.skus.push(...MORE_RUNNING_SALE_SKUS.map((entry) => ({ ...entry })))
+  return sales
+}
+
 export function seedCatalogue(db: Db): void {
   const now = Date.now()
   const { spus, skus } = products(now)
   db.categories = categories()
   db.spus = spus
   db.skus = skus
-  db.flashSales = flashSales(now)
+  db.flashSales = withMoreRunningSaleSkus(flashSales(now))
   db.warehouse = []
   db.skuSubscriptions = []
 }
