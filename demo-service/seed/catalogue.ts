@@ -515,7 +515,6 @@ const MORE_RUNNING_SALE_SKUS: FlashSaleSkuRecord[] = [
   { sku_id: 1061, price_flash_sale: 4.9, flash_sale_count_limit: 10, flash_sale_count_remaining: 150 },
   { sku_id: 1071, price_flash_sale: 13.8, flash_sale_count_limit: 5, flash_sale_count_remaining: 80 },
   { sku_id: 1072, price_flash_sale: 18.5, flash_sale_count_limit: 5, flash_sale_count_remaining: 64 },
-  { sku_id: 1091, price_flash_sale: 15.9, flash_sale_count_limit: 4, flash_sale_count_remaining: 90 },
   { sku_id: 2043, price_flash_sale: 138, flash_sale_count_limit: 1, flash_sale_count_remaining: 7 },
   { sku_id: 2021, price_flash_sale: 499, flash_sale_count_limit: 1, flash_sale_count_remaining: 6 },
   { sku_id: 2042, price_flash_sale: 118, flash_sale_count_limit: 1, flash_sale_count_remaining: 9 },
