@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { firstPagePreload, vantIconFontFiles } from './scripts/vite-plugins.ts'
+import { firstPagePreload, iconGlyphFiles, isIconGlyph, vantIconFontFiles } from './scripts/vite-plugins.ts'
 
 /** Turns `Nrpx` into a share of the phone column: 750rpx is its whole width. */
 export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -41,6 +41,7 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url)),
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
     }),
+    iconGlyphFiles(),
     vue() as Plugin,
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
     versionFile(),
@@ -56,8 +57,8 @@ export default defineConfig({
   // the manifest lets `npm run size` follow what a cold start at each page loads
   build: {
     chunkSizeWarningLimit: 800,
-    // the icon font parts stay files: inlined, they would block the first paint again
-    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    // the icon font parts and glyphs stay files: inlined, they would block the first paint again
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') || isIconGlyph(file) ? false : undefined),
     manifest: true,
   },
 })

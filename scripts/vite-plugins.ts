@@ -1,6 +1,6 @@
 /**
- * Build steps of our own for Vite: Vant's icon font out of the render-blocking CSS, and an
- * early fetch of the first page's code.
+ * Build steps of our own for Vite: Vant's icon font and the app's glyphs out of the
+ * render-blocking CSS, and an early fetch of the first page's code.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
@@ -144,6 +144,45 @@ export function vantIconFontFiles(options: { cacheDir: string; sourceDir: string
         code: code.replace(fontFace[0], faces.join('')) + '.van-icon:before{width:1em}',
         map: null,
       }
+    },
+  }
+}
+
+const ICONFONT_CSS = /[\\/]src[\\/]static[\\/]iconfont[\\/]iconfont\.css$/
+
+/** Whether a file is one of the icon font's glyph drawings, which stay files of their own. */
+export function isIconGlyph(file: string): boolean {
+  return /[\\/]static[\\/]iconfont[\\/]glyphs[\\/][^\\/]+\.svg$/.test(file)
+}
+
+/**
+ * The icon font sheet with each glyph's data URI replaced by the address of its drawing in
+ * ./glyphs/ (the drawing the URI was made from). A rule without a glyph name keeps its URI.
+ */
+export function glyphsAsFiles(css: string): string {
+  return css.replace(
+    /([^{}]+)\{(\s*--iconfont-glyph:\s*)url\("data:image\/svg\+xml,[^"]*"\)/g,
+    (rule, selectors: string, head: string) => {
+      const name = /\.icon-([A-Za-z0-9_-]+)::before/.exec(selectors)?.[1]
+      return name ? `${selectors}{${head}url("./glyphs/${name}.svg")` : rule
+    },
+  )
+}
+
+/**
+ * The app's icon font sheet carries every glyph as a data URI, so the entry's style sheet held
+ * all of them for every page. Built, each glyph rule points at its drawing instead: a page
+ * fetches only the glyphs it draws, and a glyph not fetched yet draws nothing (its mask is
+ * clear), as an unknown glyph does.
+ */
+export function iconGlyphFiles(): Plugin {
+  return {
+    name: 'icon-glyph-files',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICONFONT_CSS.test(id.split('?')[0])) return
+      return { code: glyphsAsFiles(code), map: null }
     },
   }
 }

@@ -7,7 +7,9 @@ import type { OutputChunk } from 'rolldown'
 import {
   COMMON_VANT_ICONS,
   firstPageFiles,
+  glyphsAsFiles,
   iconCodePoints,
+  isIconGlyph,
   splitIconFont,
   templateIconNames,
   unicodeRange,
@@ -119,5 +121,40 @@ describe('the first page preload', () => {
       'pages/my/my': ['assets/my.js', 'assets/request.js', 'assets/request.css'],
     })
     expect(new Set(files).size).toBe(files.length)
+  })
+})
+
+describe("the app's icon glyphs as files", () => {
+  const iconfontCss = readFileSync('src/static/iconfont/iconfont.css', 'utf8')
+
+  it('points every glyph rule at the drawing it was made from and leaves no data URI', () => {
+    const built = glyphsAsFiles(iconfontCss)
+    expect(built).not.toContain('data:image/svg+xml')
+    const glyphs = [
+      ...built.matchAll(
+        /\.icon-([A-Za-z0-9_-]+)::before[^{]*\{\s*--iconfont-glyph: url\("\.\/glyphs\/([^"]+)\.svg"\)/g,
+      ),
+    ]
+    expect(glyphs.length).toBeGreaterThan(40)
+    for (const [, name, file] of glyphs) {
+      expect(file).toBe(name)
+      expect(readFileSync(`src/static/iconfont/glyphs/${file}.svg`, 'utf8')).toMatch(/^<svg /)
+    }
+    // the base rules stay as they are
+    expect(built.slice(0, built.indexOf('.icon-'))).toBe(iconfontCss.slice(0, iconfontCss.indexOf('.icon-')))
+  })
+
+  it('keeps the data URI of a rule that names no glyph', () => {
+    const css = '.special::before {\n  --iconfont-glyph: url("data:image/svg+xml,%3Csvg/%3E");\n}'
+    expect(glyphsAsFiles(css)).toBe(css)
+  })
+
+  it.each([
+    ['/app/src/static/iconfont/glyphs/add.svg', true],
+    ['C:\\app\\src\\static\\iconfont\\glyphs\\add.svg', true],
+    ['/app/src/static/images/add.svg', false],
+    ['/app/src/static/iconfont/glyphs/add.png', false],
+  ])('tells %s as a glyph file: %s', (file, glyph) => {
+    expect(isIconGlyph(file)).toBe(glyph)
   })
 })
