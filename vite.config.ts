@@ -1,9 +1,14 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { firstPagePreload, iconGlyphFiles, isIconGlyph, vantIconFontFiles } from './scripts/vite-plugins.ts'
+import {
+  firstPagePreload,
+  iconGlyphFiles,
+  isIconGlyph,
+  vantDirectResolver,
+  vantIconFontFiles,
+} from './scripts/vite-plugins.ts'
 
 /** Turns `Nrpx` into a share of the phone column: 750rpx is its whole width. */
 export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -43,7 +48,7 @@ export default defineConfig({
     }),
     iconGlyphFiles(),
     vue() as Plugin,
-    Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    Components({ resolvers: [vantDirectResolver()], dts: false }) as Plugin,
     versionFile(),
     firstPagePreload(appEntryPage),
   ],

@@ -1,10 +1,13 @@
 /**
  * Build steps of our own for Vite: Vant's icon font and the app's glyphs out of the
- * render-blocking CSS, and an early fetch of the first page's code.
+ * render-blocking CSS, Vant's controls imported one by one, and an early fetch of the first
+ * page's code.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import type { OutputChunk } from 'rolldown'
 import subsetFont from 'subset-font'
 
@@ -246,6 +249,27 @@ export function firstPagePreload(entryPage: string): Plugin {
           `document.head.appendChild(e)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
+    },
+  }
+}
+
+/**
+ * Vant's resolver, importing each control from its own folder (`vant/es/button`) rather than
+ * from the package root: the output is the same, but the module graph then says which screens
+ * use which control, and the chunk plan can place each one.
+ */
+export function vantDirectResolver(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name: string) {
+      const found = typeof vant.resolve === 'function' ? vant.resolve(name) : undefined
+      if (!found || typeof found !== 'object' || !('from' in found) || !name.startsWith('Van')) return found
+      const folder = name
+        .slice(3)
+        .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+        .toLowerCase()
+      return { ...found, from: `vant/es/${folder}` }
     },
   }
 }

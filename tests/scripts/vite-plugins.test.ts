@@ -13,6 +13,7 @@ import {
   splitIconFont,
   templateIconNames,
   unicodeRange,
+  vantDirectResolver,
 } from '../../scripts/vite-plugins'
 
 const vantIconCss = readFileSync('node_modules/vant/es/icon/index.css', 'utf8')
@@ -156,5 +157,24 @@ describe("the app's icon glyphs as files", () => {
     ['/app/src/static/iconfont/glyphs/add.png', false],
   ])('tells %s as a glyph file: %s', (file, glyph) => {
     expect(isIconGlyph(file)).toBe(glyph)
+  })
+})
+
+describe("Vant's controls imported one by one", () => {
+  const resolve = (name: string) => {
+    const resolver = vantDirectResolver()
+    return typeof resolver === 'function' ? resolver(name) : resolver.resolve(name)
+  }
+
+  it.each([
+    ['VanButton', 'Button', 'vant/es/button'],
+    ['VanSwipeItem', 'SwipeItem', 'vant/es/swipe-item'],
+    ['VanActionBarButton', 'ActionBarButton', 'vant/es/action-bar-button'],
+  ])('imports %s from its own folder with its style', (tag, name, from) => {
+    expect(resolve(tag)).toEqual({ name, from, sideEffects: `${from}/style/index` })
+  })
+
+  it('leaves names that are not Vant controls alone', () => {
+    expect(resolve('SCallPop')).toBeUndefined()
   })
 })
