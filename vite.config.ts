@@ -6,6 +6,7 @@ import {
   firstPagePreload,
   iconGlyphFiles,
   isIconGlyph,
+  sharedChunks,
   vantDirectResolver,
   vantIconFontFiles,
 } from './scripts/vite-plugins.ts'
@@ -51,6 +52,10 @@ export default defineConfig({
     Components({ resolvers: [vantDirectResolver()], dts: false }) as Plugin,
     versionFile(),
     firstPagePreload(appEntryPage),
+    // a file costs a page about 400 bytes of gzip beyond its content (its own compression start,
+    // its import and export lists); a pop-up's bytes count a tenth of a first load's; no page
+    // may load more than 1 KB over the bundler's own cut for the others' gain
+    sharedChunks({ fileCost: 400, lazyWeight: 0.1, maxGrowth: 1000 }),
   ],
   define: { __BUILD_ID__: JSON.stringify(buildId) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,15 +1,17 @@
 /**
  * Build steps of our own for Vite: Vant's icon font and the app's glyphs out of the
- * render-blocking CSS, Vant's controls imported one by one, and an early fetch of the first
- * page's code.
+ * render-blocking CSS, Vant's controls imported one by one, an early fetch of the first page's
+ * code, and the shared chunks of the pages.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
-import type { OutputChunk } from 'rolldown'
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown'
 import subsetFont from 'subset-font'
+import { planSharedChunks, type PlanModule } from './chunk-plan.ts'
 
 const VANT_ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
 const INLINE_WOFF2 = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/
@@ -249,6 +251,124 @@ export function firstPagePreload(entryPage: string): Plugin {
           `document.head.appendChild(e)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
+    },
+  }
+}
+
+/**
+ * Gzip bytes of built (minified) code per gzip byte of a module's source as the bundler reads it
+ * before the cut, as measured on this app's chunks.
+ */
+const BUILT_PER_SOURCE = 0.42
+
+/** The style sheet a CSS module stands for: a .css file, or the n-th style block of a .vue file. */
+export function styleSource(id: string, read: (file: string) => string): string {
+  const [file, query = ''] = id.split('?')
+  if (!file.endsWith('.vue')) return read(file)
+  const index = Number(/(?:^|&)index=(\d+)/.exec(query)?.[1] ?? 0)
+  const blocks = [...read(file).matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)]
+  return blocks[index]?.[1] ?? ''
+}
+
+/** Modules that the bundle holds in more than one chunk, with those chunks. */
+export function modulesInSeveralChunks(bundle: OutputBundle): [string, string[]][] {
+  const owners = new Map<string, string[]>()
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue
+    for (const id of item.moduleIds) owners.set(id, [...(owners.get(id) ?? []), item.fileName])
+  }
+  return [...owners].filter(([, files]) => files.length > 1)
+}
+
+/** Chunks that import themselves through other chunks, each circle once, as lists of files. */
+export function chunkCircles(bundle: OutputBundle): string[][] {
+  const chunks = new Map<string, OutputChunk>()
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
+  const state = new Map<string, 'open' | 'done'>()
+  const circles: string[][] = []
+  const visit = (file: string, path: string[]) => {
+    if (state.get(file) === 'done') return
+    if (state.get(file) === 'open') {
+      circles.push([...path.slice(path.indexOf(file)), file])
+      return
+    }
+    state.set(file, 'open')
+    for (const imported of chunks.get(file)?.imports ?? []) visit(imported, [...path, file])
+    state.set(file, 'done')
+  }
+  for (const file of chunks.keys()) visit(file, [])
+  return circles
+}
+
+/**
+ * The pages' shared code in fewer, larger chunks (scripts/chunk-plan.ts), the shell's modules
+ * kept whole in the entry chunk. The build fails when a module lands in two chunks (a second
+ * copy of the request layer, the page stack or Vant's pop-up layering would hold a state of its
+ * own) or when chunks import each other in a circle (their code would run out of order).
+ */
+export function sharedChunks(options: { fileCost: number; lazyWeight: number; maxGrowth: number }): Plugin {
+  let plan: Map<string, string> | null = null
+  const sizes = new Map<string, number>()
+  const codes = new Map<string, string>()
+  const sizeOf = (id: string): number => {
+    let size = sizes.get(id)
+    if (size === undefined) {
+      const css = /\.css($|\?)/.test(id) || /[?&]type=style(&|$)/.test(id)
+      const text = css ? styleSource(id, (file) => readFileSync(file, 'utf8')) : (codes.get(id) ?? '')
+      size = Math.round(gzipSync(text).length * (css ? 1 : BUILT_PER_SOURCE))
+      sizes.set(id, size)
+    }
+    return size
+  }
+  const planFor = (start: string, ctx: ChunkingContext): Map<string, string> => {
+    const lookup = (id: string): PlanModule | null => {
+      const info = ctx.getModuleInfo(id)
+      if (info) codes.set(id, info.code ?? '')
+      return info
+    }
+    const chunks = planSharedChunks(lookup, start, { ...options, sizeOf })
+    return new Map(chunks.flatMap((chunk) => chunk.modules.map((id): [string, string] => [id, chunk.name])))
+  }
+  return {
+    name: 'shared-chunks',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // the shell's modules stay together in the entry chunk: with any group of its own,
+                  // the bundler would otherwise cut Vue and the page stack into chunks of their own
+                  { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+                  {
+                    name: (id: string, ctx: ChunkingContext) => (plan ??= planFor(id, ctx)).get(id) ?? null,
+                    debugName: 'shared-chunks',
+                    priority: 1,
+                    // each module where the plan puts it, its imports not dragged along
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    buildStart() {
+      plan = null
+      sizes.clear()
+      codes.clear()
+    },
+    generateBundle(_options, bundle) {
+      const twice = modulesInSeveralChunks(bundle)
+      if (twice.length) {
+        const list = twice.map(([id, files]) => `${id} (${files.join(', ')})`).join('; ')
+        this.error(`modules in more than one chunk: ${list}`)
+      }
+      const circles = chunkCircles(bundle)
+      if (circles.length) this.error(`chunks that import each other: ${circles.map((c) => c.join(' -> ')).join('; ')}`)
     },
   }
 }

@@ -3,14 +3,18 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { OutputChunk } from 'rolldown'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import {
+  chunkCircles,
   COMMON_VANT_ICONS,
   firstPageFiles,
   glyphsAsFiles,
   iconCodePoints,
   isIconGlyph,
+  modulesInSeveralChunks,
+  sharedChunks,
   splitIconFont,
+  styleSource,
   templateIconNames,
   unicodeRange,
   vantDirectResolver,
@@ -176,5 +180,74 @@ describe("Vant's controls imported one by one", () => {
 
   it('leaves names that are not Vant controls alone', () => {
     expect(resolve('SCallPop')).toBeUndefined()
+  })
+})
+
+describe('the shared chunks of the pages', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) =>
+    ({ type: 'chunk', fileName, moduleIds, imports }) as unknown as OutputChunk
+  const bundle = (...chunks: OutputChunk[]): OutputBundle =>
+    Object.fromEntries([
+      ...chunks.map((c) => [c.fileName, c]),
+      ['assets/index.css', { type: 'asset', fileName: 'assets/index.css' }],
+    ]) as OutputBundle
+
+  it('finds a module built into two chunks, with both', () => {
+    const built = bundle(
+      chunk('assets/index.js', ['/app/src/main.ts', '/app/src/platform/navigation.ts']),
+      chunk('assets/cart.js', ['/app/src/model/cart.ts', '/app/src/utils/http.ts']),
+      chunk('assets/detail.js', ['/app/src/pages/detail/detail.vue', '/app/src/utils/http.ts']),
+    )
+    expect(modulesInSeveralChunks(built)).toEqual([['/app/src/utils/http.ts', ['assets/cart.js', 'assets/detail.js']]])
+  })
+
+  it('finds chunks that import each other, through others too', () => {
+    const circle = bundle(
+      chunk('assets/index.js', []),
+      chunk('assets/a.js', [], ['assets/index.js', 'assets/b.js']),
+      chunk('assets/b.js', [], ['assets/c.js']),
+      chunk('assets/c.js', [], ['assets/a.js']),
+    )
+    expect(chunkCircles(circle)).toEqual([['assets/a.js', 'assets/b.js', 'assets/c.js', 'assets/a.js']])
+    const tree = bundle(
+      chunk('assets/index.js', []),
+      chunk('assets/a.js', [], ['assets/index.js', 'assets/b.js', 'assets/c.js']),
+      chunk('assets/b.js', [], ['assets/c.js']),
+      chunk('assets/c.js', [], ['assets/index.js']),
+    )
+    expect(chunkCircles(tree)).toEqual([])
+  })
+
+  it('fails the build on a module in two chunks and on chunks in a circle, and passes a sound one', () => {
+    const plugin = sharedChunks({ fileCost: 400, lazyWeight: 0.1, maxGrowth: 1000 })
+    const check = (built: OutputBundle) => {
+      const context = {
+        error(message: string): never {
+          throw new Error(message)
+        },
+      }
+      const hook = plugin.generateBundle as (this: typeof context, options: unknown, bundle: OutputBundle) => void
+      hook.call(context, {}, built)
+    }
+    expect(() =>
+      check(bundle(chunk('assets/a.js', ['/app/src/utils/http.ts']), chunk('assets/b.js', ['/app/src/utils/http.ts']))),
+    ).toThrow(/src\/utils\/http\.ts \(assets\/a\.js, assets\/b\.js\)/)
+    expect(() =>
+      check(bundle(chunk('assets/a.js', ['/a'], ['assets/b.js']), chunk('assets/b.js', ['/b'], ['assets/a.js']))),
+    ).toThrow(/assets\/a\.js -> assets\/b\.js -> assets\/a\.js/)
+    expect(() =>
+      check(bundle(chunk('assets/a.js', ['/a'], ['assets/b.js']), chunk('assets/b.js', ['/b']))),
+    ).not.toThrow()
+  })
+
+  it('measures a style block of a screen by its own text', () => {
+    const files: Record<string, string> = {
+      '/app/x.vue': '<template><i /></template>\n<style scoped>\n.a { color: red }\n</style>\n<style>\n.b {}\n</style>',
+      '/app/x.css': '.c {}',
+    }
+    const read = (file: string) => files[file]
+    expect(styleSource('/app/x.vue?vue&type=style&index=0&scoped=1&lang.css', read)).toBe('\n.a { color: red }\n')
+    expect(styleSource('/app/x.vue?vue&type=style&index=1&lang.css', read)).toBe('\n.b {}\n')
+    expect(styleSource('/app/x.css', read)).toBe('.c {}')
   })
 })
