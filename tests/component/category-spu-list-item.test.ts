@@ -10,27 +10,18 @@ import { MembershipLevelEnum } from '@/utils/enum'
 import { heldAnswers } from '../helpers/held-answers'
 import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
-import { sku, spu } from '../model/sku-fixture'
+import { listedSpu, sku, spu } from '../model/sku-fixture'
 
 const { NONE, TRIAL, GOLD } = MembershipLevelEnum
 
 /** Round boxes: 18.5 to 24, members 17.8 to 23, struck 22 to 28, 12.5 on the sale. */
 const product = (fields: Partial<SpuVO> = {}): SpuVO =>
-  spu([], {
-    spu_id: 101,
-    title: '圆形一次性打包盒 带盖',
+  listedSpu({
     icon: '/files/products/spu-101.svg',
     tags: '热销$满199减20',
     self_sale_flag: true,
-    has_stock_for_sale: true,
     has_flash_sale_sku: false,
     flash_sale_price: 12.5,
-    price_min: 18.5,
-    price_max: 24,
-    price_member_min: 17.8,
-    price_member_max: 23,
-    price_sell_min: 22,
-    price_sell_max: 28,
     ...fields,
   })
 
@@ -158,8 +149,8 @@ describe('the picture, the title and the tags', () => {
   it('marks its own goods "自营" and shows a title as text, never as markup', () => {
     const w = row({ spu: product({ title: '<img src=x onerror=alert(1)>餐盒' }) })
     expect(w.find('[data-test="self-sale"]').text()).toBe('自营')
-    expect(w.find('.spu-row__title').text()).toContain('<img src=x onerror=alert(1)>餐盒')
-    expect(w.find('.spu-row__title img').exists()).toBe(false)
+    expect(w.find('.catalogue-row__title').text()).toContain('<img src=x onerror=alert(1)>餐盒')
+    expect(w.find('.catalogue-row__title img').exists()).toBe(false)
 
     const other = mountComponent(CategorySpuListItem, { props: { spu: product({ self_sale_flag: false }) } })
     expect(other.find('[data-test="self-sale"]').exists()).toBe(false)

@@ -11,10 +11,11 @@ import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
+import { pagedReply, reply } from '../helpers/held-answers'
 import { globalOptions, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { addButton, resetCart } from '../component/realm-fixture'
-import { sku, spu } from '../model/sku-fixture'
+import { listedSpu, sku, spu } from '../model/sku-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
 
@@ -37,18 +38,11 @@ const SALE = { id: 7, flash_sale_member_none: false, flash_sale_member_trial: tr
 
 const products = (n: number, first = 101): SpuVO[] =>
   Array.from({ length: n }, (_, i) =>
-    spu([], {
+    listedSpu({
       spu_id: first + i,
       title: `餐盒${first + i}`,
-      has_stock_for_sale: true,
       has_flash_sale_sku: i === 0,
       flash_sale_price: 9.9,
-      price_min: 18.5,
-      price_max: 24,
-      price_member_min: 17.8,
-      price_member_max: 23,
-      price_sell_min: 22,
-      price_sell_max: 28,
       in_warehouse: i === 1,
     }),
   )
@@ -80,23 +74,6 @@ let asked: string[]
 let bodies: unknown[]
 let held: Record<string, Promise<void>>
 
-function reply(value: unknown) {
-  if (value instanceof Response) return value.clone()
-  return HttpResponse.json(value as never)
-}
-
-function paged(list: unknown[] | Response, url: URL) {
-  if (list instanceof Response) return list.clone()
-  const start = Number(url.searchParams.get('start'))
-  const count = Number(url.searchParams.get('count'))
-  return HttpResponse.json({
-    total: list.length,
-    total_page: Math.ceil(list.length / count),
-    page: Math.floor(start / count),
-    items: list.slice(start, start + count),
-  })
-}
-
 const server = setupServer(
   mock.all('*/v1/*', async ({ request }) => {
     const url = new URL(request.url)
@@ -110,7 +87,7 @@ const server = setupServer(
     if (path.startsWith('category/same-level/')) return reply(answers.siblings)
     if (path === 'flash-sale') return reply(answers.sale)
     if ((match = /^spu-mall\/by\/category\/(\w+)(\/mallId\/\d+)?$/.exec(path))) {
-      return paged(answers.lists[match[1]] ?? [], url)
+      return pagedReply(answers.lists[match[1]] ?? [], url)
     }
     if (path.startsWith('spu-mall/detail/id/')) return reply(answers.detail)
     if (path === 'store-warehouse') return reply(answers.add)
@@ -274,6 +251,21 @@ describe('what approval gives', () => {
     expect(cartButton(w).attributes('aria-label')).toBe('购物车，3件')
     expect(w.findAll('button[aria-label="加入购物车"]')).toHaveLength(10)
     for (const cell of w.findAllComponents({ name: 'van-swipe-cell' })) expect(cell.props('disabled')).toBe(false)
+  })
+
+  it.each([
+    ['a plain tap opens the product', false, false, 'pages/detail/detail'],
+    ['the tap that ends a swipe opens nothing', true, false, 'pages/category-spu-list/category-spu-list'],
+    ['a tap on a row while a swipe is open opens nothing', false, true, 'pages/category-spu-list/category-spu-list'],
+  ])('%s', async (_case, moved, opened, top) => {
+    const w = await open()
+    const cell = w.findAllComponents({ name: 'van-swipe-cell' })[2]
+    await cell.trigger('touchstart', { touches: [{ clientX: 300, clientY: 40 }] })
+    if (moved) await cell.trigger('touchmove', { touches: [{ clientX: 280, clientY: 40 }] })
+    if (opened) w.findAllComponents({ name: 'van-swipe-cell' })[0].vm.$emit('open', { name: '', position: 'right' })
+    await rows(w)[2].find('.catalogue-row__title').trigger('click')
+    await flushPromises()
+    expect(topPage()?.route).toBe(top)
   })
 
   it('an open swipe squares the rows’ right corners until it closes', async () => {
