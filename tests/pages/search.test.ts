@@ -11,10 +11,11 @@ import { navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { uiSeam } from '@/platform/ui'
 import { tabBadges } from '@/platform/tabbar'
+import { pagedReply, reply } from '../helpers/held-answers'
 import { globalOptions, mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { addButton, resetCart } from '../component/realm-fixture'
-import { sku, spu } from '../model/sku-fixture'
+import { listedSpu, sku, spu } from '../model/sku-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
 
@@ -29,19 +30,7 @@ type StoreName = keyof typeof STORES
 
 const products = (n: number, first = 101): SpuVO[] =>
   Array.from({ length: n }, (_, i) =>
-    spu([], {
-      spu_id: first + i,
-      title: `栈道餐盒${first + i}`,
-      has_stock_for_sale: true,
-      price_min: 18.5,
-      price_max: 24,
-      price_member_min: 17.8,
-      price_member_max: 23,
-      price_sell_min: 22,
-      price_sell_max: 28,
-      has_flash_sale_sku: true,
-      flash_sale_price: 9.9,
-    }),
+    listedSpu({ spu_id: first + i, title: `栈道餐盒${first + i}`, has_flash_sale_sku: true, flash_sale_price: 9.9 }),
   )
 
 interface Answers {
@@ -61,27 +50,13 @@ let answers: Answers
 let asked: string[]
 let held: Record<string, Promise<void>>
 
-function reply(value: unknown) {
-  if (value instanceof Response) return value.clone()
-  return HttpResponse.json(value as never)
-}
-
 /** The keyword of a query: the value of its title condition. */
 function keywordOf(query: string): string {
   return /(?:^|\|)title:([^|]*)/.exec(query)?.[1] ?? ''
 }
 
 function hitsPage(query: string, url: URL) {
-  const list = answers.hits[keywordOf(query)] ?? []
-  if (list instanceof Response) return list.clone()
-  const start = Number(url.searchParams.get('start'))
-  const count = Number(url.searchParams.get('count'))
-  return HttpResponse.json({
-    total: list.length,
-    total_page: Math.ceil(list.length / count),
-    page: Math.floor(start / count),
-    items: list.slice(start, start + count),
-  })
+  return pagedReply(answers.hits[keywordOf(query)] ?? [], url)
 }
 
 const server = setupServer(
