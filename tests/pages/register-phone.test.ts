@@ -8,7 +8,7 @@ import { recordPlatform, toastTitles, topPage, type PlatformRecord } from '../he
 import { codeService, GOOD_CODE, type CodeService } from './code-service'
 import RegisterPhone from '@/pages/register-phone/register-phone.vue'
 import PtImagesVerification from '@/component/pt-images-verification/index.vue'
-import { resetCountdowns } from '@/platform/kit/CodeCountdown.vue'
+import { resetCountdowns } from '@/platform/kit/countdowns'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const server = setupServer()

@@ -8,6 +8,9 @@ import { Store, type StoreVO } from '@/model/store'
 import { isErrorAnswer } from '@/utils/http'
 import { navigateTo, switchTab } from '@/platform/navigation'
 
+/** The three store-status screens, which differ only in their look (see index.vue). */
+export type StatusKind = 'register-wait' | 'join-wait' | 'store-reject'
+
 export const STORE_MANAGEMENT_PAGE = '/pages/store-management/store-management'
 export const HOME_PAGE = '/pages/home/home'
 
@@ -47,7 +50,7 @@ export function goToMall() {
 /**
  * What every status screen mixes in: the state its view shows (a screen sets its own starting
  * values in its data) and the handlers of the call dialog and the switch. The screen draws the
- * shared view with `<status-screen kind="…" v-bind="statusView" @action="…">` (StatusScreen.vue).
+ * shared view with `<status-screen kind="…" v-bind="statusView" @action="…">` (index.vue of this folder).
  */
 export const statusScreen = defineComponent({
   data() {
