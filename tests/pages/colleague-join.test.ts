@@ -6,7 +6,7 @@ import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { openFirstPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import ColleagueJoinPage, { parseInviteLink } from '@/pages/colleague-join/colleague-join.vue'
+import ColleagueJoinPage from '@/pages/colleague-join/colleague-join.vue'
 
 const CODE = '246810'
 const PHONE = '13700000001'
@@ -125,6 +125,8 @@ describe('the invitation', () => {
     ['no store id', JSON.stringify({ userName: '王大厨' })],
     ['an empty store id', JSON.stringify({ storeId: '', userName: '王大厨' })],
     ['a store id of null', JSON.stringify({ storeId: null, userName: '王大厨' })],
+    ['a store id as text', JSON.stringify({ storeId: '201', userName: '王大厨' })],
+    ['no inviter', JSON.stringify({ storeId: 201 })],
   ])('with %s shows no store and no inviter, and joins nothing', async (_case, data) => {
     await open(data === undefined ? {} : { data })
     expect(wrapper.find('.join-page__store').text()).toBe('')
@@ -134,20 +136,6 @@ describe('the invitation', () => {
     expect(toastTitles(platform)).toEqual(['邀请链接无效'])
     expect(sent).toEqual([])
     expect(dialogShown('失败')).toBe(false)
-  })
-
-  it.each([
-    [
-      { storeId: 201, userName: '王大厨' },
-      { storeId: 201, userName: '王大厨' },
-    ],
-    [{ storeId: '201' }, { storeId: '201', userName: '' }],
-    [
-      { storeId: 201, userName: 7 },
-      { storeId: 201, userName: '' },
-    ],
-  ])('reads %j as %j', (link, read) => {
-    expect(parseInviteLink(JSON.stringify(link))).toEqual(read)
   })
 })
 

@@ -11,7 +11,7 @@ import { shareSeam } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { Cart, CartItem } from '@/model/cart'
-import { parseInviteLinkData } from '@/pages/my/invite-link'
+import { parseInviteLinkData } from '@/model/invite-link'
 import { settings } from '@/utils/env'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, topPage } from '../helpers/platform'
@@ -497,21 +497,16 @@ describe('share cards', () => {
     expect(await share(w, request)).toBeUndefined()
   })
 
+  it('gives no invitation for a store record without a proper id', async () => {
+    answers.store = { ...STORES.approved, id: null }
+    const w = await open()
+    expect(await share(w, { from: 'button', target: { id: 'inviteColleague' } })).toBeUndefined()
+  })
+
   it('gives no card when the user cannot be read', async () => {
     const w = await open()
     answers.me = HttpResponse.json({ message: '请先登录' }, { status: 401 })
     expect(await share(w, { from: 'button', target: { id: 'inviteColleague' } })).toBeUndefined()
-  })
-
-  it.each([
-    ['not JSON', '{"storeId":1'],
-    ['a list', '[101,"a"]'],
-    ['no store id', '{"userName":"a"}'],
-    ['a store id as text', '{"storeId":"101","userName":"a"}'],
-    ['a name that is not text', '{"storeId":101,"userName":{"x":1}}'],
-    ['nothing', ''],
-  ])('reads an invitation that is %s as none', (_case, data) => {
-    expect(parseInviteLinkData(data)).toBeNull()
   })
 
   it('keeps the toast and stack alone when sharing fails', async () => {
