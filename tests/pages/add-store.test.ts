@@ -1,5 +1,5 @@
 import { vi, afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
@@ -7,6 +7,7 @@ import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '.
 import { usePhotoChoice } from './store-photo-fixture'
 import { navigateTo, openFirstPage } from '@/platform/navigation'
 import AddStore from '@/pages/add-store/add-store.vue'
+import { settle } from '../helpers/settle'
 
 const TYPES = [
   { id: 1, name: '中餐' },
@@ -50,13 +51,6 @@ beforeEach(() => {
   void navigateTo({ url: '/pages/store-management/store-management' })
   void navigateTo({ url: '/pages/add-store/add-store' })
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open() {
   const wrapper = await mountPage(AddStore)

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import CloseStorePage from '@/pages/close-store/close-store.vue'
@@ -8,6 +8,7 @@ import { resetCountdowns } from '@/platform/kit/countdowns'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 
 const STORE = {
   id: 101,
@@ -59,13 +60,6 @@ beforeEach(() => {
   platform = recordPlatform()
 })
 afterEach(() => vi.restoreAllMocks())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const codeButton = (w: VueWrapper<any>) => w.find('.code-check__code')
 const removeButton = (w: VueWrapper<any>) => w.findAll('button').find((b) => b.text() === '注销')!

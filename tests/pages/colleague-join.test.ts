@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
@@ -7,6 +7,7 @@ import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '.
 import { openFirstPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import ColleagueJoinPage from '@/pages/colleague-join/colleague-join.vue'
+import { settle } from '../helpers/settle'
 
 const CODE = '246810'
 const PHONE = '13700000001'
@@ -62,13 +63,6 @@ beforeEach(() => {
   setStorageSync('loginStatus', true)
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open(query: Record<string, string> = { data: LINK }) {
   openFirstPage('/pages/colleague-join/colleague-join')
@@ -301,7 +295,7 @@ describe('the checks before joining, in order', () => {
     await askCode()
     await fill({ code: CODE })
     void wrapper.vm.formSubmit()
-    await settle()
+    await settle(() => calls().includes('POST store/colleague/join'))
     await wrapper.vm.formSubmit()
     release()
     await settle()

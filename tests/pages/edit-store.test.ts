@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { usePhotoChoice } from './store-photo-fixture'
 import EditStore from '@/pages/edit-store/edit-store.vue'
+import { settle } from '../helpers/settle'
 
 const TYPES = [
   { id: 1, name: '中餐' },
@@ -70,13 +71,6 @@ beforeEach(() => {
     photo_head: '/files/uploads/old.png',
   }
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open() {
   const wrapper = await mountPage(EditStore)

@@ -10,6 +10,7 @@ import { navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 
 const TYPES = [
   { id: 3, name: '火锅' },
@@ -89,14 +90,6 @@ afterEach(() => {
   mediaSeam.pick = realPick
   document.body.innerHTML = ''
 })
-
-/** Answers travel through fetch and MSW; a few rounds let them arrive. */
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 type Form = VueWrapper<any>
 
@@ -367,8 +360,11 @@ describe('the answer to the post', () => {
     ]
     const form = await openForm({ phoneNumber: '13800000002' })
     await fillValid(form)
-    await submit(form)
-    await submit(form)
+    const tap = () => form.find('[data-test="submit-foot"]').trigger('click')
+    await tap()
+    await settle(() => posted.length === 1)
+    await tap()
+    await flushPromises()
     expect(form.find('.register__foot button').attributes('disabled')).toBeDefined()
     release()
     await settle()

@@ -6,6 +6,7 @@ import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes } from '../helpers/platform'
 import { navigateTo, openFirstPage } from '@/platform/navigation'
 import StoreManagement from '@/pages/store-management/store-management.vue'
+import { settle } from '../helpers/settle'
 
 const store = (id: number, name: string) => ({
   id,
@@ -61,10 +62,7 @@ beforeEach(() => {
 
 async function open() {
   const wrapper = await mountPage(StoreManagement)
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await settle()
   return wrapper
 }
 

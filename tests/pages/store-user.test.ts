@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform } from '../helpers/platform'
 import StoreUser from '@/pages/store-user/store-user.vue'
+import { settle } from '../helpers/settle'
 
 /** A small store held by the handlers: confirming a request makes its person a member. */
 let staff: { id: number; name: string; mobile: string | number; status: number }[] = []
@@ -44,13 +45,6 @@ beforeEach(() => {
     { id: 3, name: '赵六', mobile: '13900000003', status: 1 },
   ]
 })
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const rows = (wrapper: VueWrapper) =>
   wrapper.findAll('.user-item').map((r) => ({

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
@@ -11,6 +11,7 @@ import { resetCountdowns } from '@/platform/kit/countdowns'
 import PtImagesVerification from '@/component/pt-images-verification/index.vue'
 import { VERIFY_IMAGES } from '@/component/pt-images-verification/verify-images'
 import UserPhonePage from '@/pages/user-phone/user-phone.vue'
+import { settle } from '../helpers/settle'
 
 const CODE = '135790'
 const PHONE = '13700000001'
@@ -51,13 +52,6 @@ beforeEach(() => {
   setStorageSync('loginStatus', true)
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open() {
   openFirstPage('/pages/user-phone/user-phone')
@@ -251,7 +245,7 @@ describe('the checks before binding, in order', () => {
     await getCodeFor(PHONE)
     await fill({ code: CODE })
     void wrapper.vm.onConfirm()
-    await settle()
+    await settle(() => calls().includes('POST user/bind/phone'))
     await wrapper.vm.onConfirm()
     release()
     await settle()

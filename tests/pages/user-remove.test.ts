@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import UserRemovePage from '@/pages/user-remove/user-remove.vue'
@@ -8,6 +8,7 @@ import { navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 
 let me: unknown
 let sendAnswer: unknown
@@ -49,13 +50,6 @@ beforeEach(async () => {
   await navigateTo({ url: '/pages/user-remove/user-remove' })
 })
 afterEach(() => vi.restoreAllMocks())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const codeButton = (w: VueWrapper<any>) => w.find('.code-check__code')
 const removeButton = (w: VueWrapper<any>) => w.findAll('button').find((b) => b.text() === '注销')!
