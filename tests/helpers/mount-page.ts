@@ -49,6 +49,24 @@ export async function mountPage(
   return wrapper
 }
 
+/**
+ * Mounts a screen and starts its onLoad and onShow without waiting for their answers, for what
+ * the screen draws meanwhile; `done` settles once both hooks have.
+ */
+export function startPage(screen: Component, query: Record<string, string> = {}, options: MountingOptions<any> = {}) {
+  const wrapper = mount(screen as any, {
+    attachTo: document.body,
+    ...options,
+    global: { ...globalOptions(), ...options.global },
+  })
+  const vm = wrapper.vm as unknown as ComponentPublicInstance
+  const done = (async () => {
+    await callPageHook(vm, 'onLoad', query)
+    await callPageHook(vm, 'onShow')
+  })()
+  return { wrapper, done }
+}
+
 /** Mounts a component with what the app entry gives every component. */
 export function mountComponent(component: Component, options: MountingOptions<any> = {}) {
   return mount(component as any, { ...options, global: { ...globalOptions(), ...options.global } })
