@@ -92,10 +92,29 @@ describe('the information screen', () => {
     expect(stackRoutes()).toEqual(['pages/close-store/close-store'])
   })
 
-  it('leaves the number empty when the store cannot be read', async () => {
+  it.each([
+    ['the information screen', CloseStoreInfoPage, '下一步'],
+    ['the closure screen', CloseStorePage, '注销'],
+  ])('%s shows no number and lets nobody go on while the store cannot be read', async (_case, screen, next) => {
     store = HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
-    const w = await mountPage(CloseStoreInfoPage)
-    expect(w.find('.close-info__title').text()).toBe('将所绑定的账号注销')
+    const w = await mountPage(screen)
+    await settle()
+    expect(w.text()).not.toContain('将所绑定的账号注销')
+    expect(w.find('.code-check__hint').exists()).toBe(false)
+    expect(codeButton(w).exists()).toBe(false)
+    expect(w.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    const button = w.findAll('button').find((b) => b.text() === next)!
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    expect(stackRoutes()).toEqual([])
+    expect(asked).toEqual([])
+
+    store = STORE
+    await w.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(w.text()).toContain('138****0005')
+    expect(button.attributes('disabled')).toBeUndefined()
   })
 })
 

@@ -133,6 +133,32 @@ describe('the invitation', () => {
   })
 })
 
+describe('the invitation while the store is not known', () => {
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is no name', () => HttpResponse.json({ id: 201 })],
+  ])('after %s shows the failure, keeps "加入店铺" shut and recovers on "重试"', async (_case, failing) => {
+    server.use(mock.get('*/v1/store/get/name/by/id/:id', () => failing(), { once: true }))
+    await open()
+    expect(wrapper.find('.join-page__store').text()).toBe('')
+    expect(wrapper.find('.join-page__from').text()).toBe('王大厨')
+    expect(wrapper.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    expect(joinButton().attributes('disabled')).toBeDefined()
+    await fill({ name: '小陈', cell: PHONE, code: CODE })
+    await join()
+    expect(calls()).not.toContain('POST store/colleague/join')
+    expect(dialogShown('失败')).toBe(false)
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(wrapper.find('.join-page__store').text()).toBe('老王面馆')
+    expect(joinButton().attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+})
+
 describe('asking for a code', () => {
   it('refuses a number that is not 11 digits and starts no countdown', async () => {
     await open()

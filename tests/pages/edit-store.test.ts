@@ -122,6 +122,39 @@ describe('edit store: loading', () => {
   })
 })
 
+describe('edit store: when the store cannot be read', () => {
+  it.each([
+    ['the store', '*/v1/store/get'],
+    ['the store types', '*/v1/store/get/all/types'],
+  ])('shows the failure instead of empty fields when %s fails, and recovers on "重试"', async (_case, path) => {
+    server.use(mock.get(path, () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), { once: true }))
+    const wrapper = await open()
+    expect(wrapper.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    // nothing to read, nothing to change
+    expect(wrapper.find('[data-test="store-name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="type-row"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="photo"]').exists()).toBe(false)
+    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(text(wrapper, 'store-name')).toBe('张记餐厅')
+    expect(text(wrapper, 'type-name')).toBe('中餐')
+  })
+
+  it('keeps the facts it showed when the reload after a change fails', async () => {
+    const wrapper = await open()
+    server.use(mock.get('*/v1/store/get', () => HttpResponse.error()))
+    await chooseType(wrapper, 2)
+    await confirmDialog(wrapper).find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(text(wrapper, 'store-name')).toBe('张记餐厅')
+    expect(text(wrapper, 'type-name')).toBe('中餐')
+    expect(toastTitles(platform)).toEqual(['修改成功', '网络中断、超时或其他异常'])
+  })
+})
+
 describe('edit store: type change', () => {
   it('opens no dialog and sends nothing for the present type', async () => {
     const wrapper = await open()

@@ -162,14 +162,22 @@ describe('removing the account', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('123456')
   })
 
-  it('removes nothing for an account whose number could not be read', async () => {
+  it('asks no code and removes nothing for an account whose number could not be read', async () => {
     me = HttpResponse.json({ message: '请先登录' }, { status: 401 })
-    removeAnswer = { phone: '' }
     const w = await mountPage(UserRemovePage)
-    await removeWith(w, '123456')
-    await dialog(w).find('.van-dialog__confirm').trigger('click')
     await settle()
+    expect(w.find('.code-check__hint').exists()).toBe(false)
+    expect(codeButton(w).exists()).toBe(false)
+    expect(w.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(removeButton(w).attributes('disabled')).toBeDefined()
+    await removeButton(w).trigger('click')
+    expect(dialog(w).props('show')).toBe(false)
+    expect(asked).toEqual([])
+
+    me = { id: 100, name: '张老板', mobile: '13800000002' }
+    await w.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(w.find('.code-check__hint').text()).toBe('请输入13800000002收到的短信验证码')
     expect(getStorageSync('token')).toBe('token-of-zhang')
-    expect(stackRoutes().at(-1)).toBe('pages/user-remove/user-remove')
   })
 })

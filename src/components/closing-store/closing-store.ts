@@ -1,19 +1,40 @@
-/** What the two store-closure screens read when they open: the current store and its masked contact number. */
+/**
+ * What the two store-closure screens share: they read the current store when they open and show
+ * its contact mobile masked. Until the store has answered, neither shows a number nor lets the
+ * user go on (see `loadState`).
+ */
+import { defineComponent } from 'vue'
+import { loadState } from '@/components/load-state/load-state'
 import { Store, type StoreVO } from '@/model/store'
-import { isErrorAnswer } from '@/utils/http'
+import { readService } from '@/utils/read-result'
 import { mobileCenterStar } from '@/utils/string'
 
-export interface ClosingStore {
-  /** the current store; null when it could not be read */
-  store: StoreVO | null
-  /** the contact mobile with its middle four digits masked; empty when there is none */
-  mobileStar: string
+function isRecord(answer: unknown): boolean {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
 }
 
-export async function loadClosingStore(): Promise<ClosingStore> {
-  const answer = await Store.getStoreInfo()
-  if (isErrorAnswer(answer) || answer === null || typeof answer !== 'object') return { store: null, mobileStar: '' }
-  const store = answer as StoreVO
-  const masked = mobileCenterStar(store.contact_mobile)
-  return { store, mobileStar: masked === undefined || masked === null ? '' : String(masked) }
-}
+export const closingStoreScreen = defineComponent({
+  mixins: [loadState],
+  data() {
+    return {
+      /** the current store; null until it has been read */
+      store: null as StoreVO | null,
+      /** the contact mobile with its middle four digits masked; empty when there is none */
+      mobileStar: '',
+    }
+  },
+  onLoad() {
+    return this.initStore()
+  },
+  methods: {
+    async initStore() {
+      const read = await readService(() => Store.getStoreInfo(), isRecord)
+      if (!read.ok) return this.loadFailed(read)
+      const store = read.answer as StoreVO
+      const masked = mobileCenterStar(store.contact_mobile)
+      this.store = store
+      this.mobileStar = masked === undefined || masked === null ? '' : String(masked)
+      this.loadDone()
+    },
+  },
+})
