@@ -28,7 +28,6 @@ app.component(
   's-call-pop',
   defineAsyncComponent(() => import('./component/call-pop/index.vue')),
 )
-app.config.warnHandler = () => {}
 
 onLaunch()
 openFirstPage(urlFromAddress() || `/${appRecord.entryPage}`)

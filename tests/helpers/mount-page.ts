@@ -23,11 +23,21 @@ const appWideComponents: Plugin = {
   },
 }
 
+/** Vue's warnings during a test; the set-up fails the test that caused any. */
+const vueWarnings: string[] = []
+
+export function takeVueWarnings(): string[] {
+  return vueWarnings.splice(0)
+}
+
 export function globalOptions() {
   return {
     plugins: [createPinia(), appWideComponents],
     mixins: [globalMixin],
-    config: { optionMergeStrategies: pageHookMerging },
+    config: {
+      optionMergeStrategies: pageHookMerging,
+      warnHandler: (message: string, _vm: unknown, trace: string) => void vueWarnings.push(`${message}${trace}`),
+    },
   }
 }
 
