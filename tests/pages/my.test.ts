@@ -332,7 +332,7 @@ describe('the my page while its store is not known', () => {
   /** What would read as a real state of the store, with the control it belongs to. */
   function noStoreGuesses(w: VueWrapper<any>) {
     const shown = w.text()
-    for (const guess of ['注册门店', '登录', '张记餐厅', '？？？', '￥0.00', '去续费'])
+    for (const guess of ['注册门店', '登录', '张记餐厅', '？？？', '￥0.00', '去续费', '开通金卡', 'Tavrin金卡'])
       expect(shown).not.toContain(guess)
     expect(text(w, '[data-test="balance"]')).toBe('')
     expect(text(w, '[data-test="coupon-count"]')).toBe('')
