@@ -18,8 +18,8 @@ export const pageHookMerging = Object.fromEntries(
  */
 const appWideComponents: Plugin = {
   install(app: App) {
-    app.component('s-icon-frame', SIconFrame)
-    app.component('s-call-pop', SCallPop)
+    app.component('SIconFrame', SIconFrame)
+    app.component('SCallPop', SCallPop)
   },
 }
 
