@@ -96,7 +96,7 @@ export function reply(status: number, body: unknown): Reply {
 }
 
 export function isReply(x: unknown): x is Reply {
-  return !!x && typeof x === 'object' && '__reply' in (x as object)
+  return !!x && typeof x === 'object' && '__reply' in x
 }
 
 /** Marks a value as a full reply (status, headers) rather than a JSON body. */

@@ -86,7 +86,7 @@ function driverPosition(db: Db, order: OrderRecord, now = Date.now()) {
   const mall = (db.malls as MallRecord[]).find((m) => m.id === order.mall_id)
   const from = { lat: mall?.latitude ?? order.snap_address.lat, lng: mall?.longitude ?? order.snap_address.lng }
   const to = { lat: order.snap_address.lat, lng: order.snap_address.lng }
-  const share = Math.min(1, Math.max(0, (now - shipment!.delivery_accept_time!) / (shipment!.drive_ms || 1)))
+  const share = Math.min(1, Math.max(0, (now - shipment.delivery_accept_time!) / (shipment.drive_ms || 1)))
   return {
     latitude: degrees(from.lat + (to.lat - from.lat) * share),
     longitude: degrees(from.lng + (to.lng - from.lng) * share),

@@ -161,7 +161,7 @@ export function grantCoupons(
       id: newId(db),
       store_id: storeId,
       coupon_id: k.coupon_id,
-      status: COUPON_STATUS.AVAILABLE as number,
+      status: COUPON_STATUS.AVAILABLE,
       start_time: now,
       end_time: k.valid_days > 0 ? now + k.valid_days * DAY : monthEnd(now),
       use_time: null,
@@ -206,7 +206,7 @@ export function grantGold(
   store.member_end_time = from + 365 * DAY
   const granted = grantCoupons(db, store.id, db.goldOffer.coupon_kinds, 'gold', now)
   const used = usedBy && granted.find((c) => c.coupon_id === usedBy.couponId)
-  if (used) Object.assign(used, { status: COUPON_STATUS.USED, use_time: now, order_id: usedBy!.orderId })
+  if (used) Object.assign(used, { status: COUPON_STATUS.USED, use_time: now, order_id: usedBy.orderId })
 }
 
 // ---- balance ---------------------------------------------------------------------------------

@@ -156,7 +156,7 @@ export class Cart {
   async getAllSkuFromServer(): Promise<void> {
     const askedIds = this.getSkuIds()
     if (askedIds.length === 0) return
-    const answer = await Sku.getSkusByIds(askedIds)
+    const answer: unknown = await Sku.getSkusByIds(askedIds)
     if (!Array.isArray(answer)) {
       throw new Error('购物车商品刷新失败', { cause: answer })
     }
@@ -247,7 +247,7 @@ export class Cart {
 
   private _getCartData(): CartRecord {
     if (this._cartData) return this._cartData
-    const stored = getStorageSync(Cart.STORAGE_KEY)
+    const stored: unknown = getStorageSync(Cart.STORAGE_KEY)
     if (isCartRecord(stored)) {
       this._cartData = stored
     } else {

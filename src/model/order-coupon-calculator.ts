@@ -53,7 +53,7 @@ export class OrderCouponCalculator {
   /** The gold offer, then the coupons; then the default coupon and the counts. Fails when no coupon list came. */
   async calc(): Promise<void> {
     await this._loadGoldOffer()
-    const coupons = await Coupon.getMyCoupons(CouponStatus.AVAILABLE)
+    const coupons: unknown = await Coupon.getMyCoupons(CouponStatus.AVAILABLE)
     if (!Array.isArray(coupons)) throw new Error('优惠券加载失败', { cause: coupons })
     this.couponBOList = this._tested(coupons as CouponVO[])
     if (this.goldPromotionCoupons.length > 0) this.goldPromotionCouponBOList = this._tested(this.goldPromotionCoupons)

@@ -153,12 +153,15 @@ export class Order {
 
   /** How many orders have the status; nothing when the request failed. */
   static async getCountByStatus(status: CodeOf<OrderStatus>): Promise<number | undefined> {
-    const answer = await http.request({ url: `order/by/status/${segment(status)}?start=0&count=1`, method: 'GET' })
+    const answer: unknown = await http.request({
+      url: `order/by/status/${segment(status)}?start=0&count=1`,
+      method: 'GET',
+    })
     return totalOf(answer)
   }
 
   static async getUnpaidCount(): Promise<number | undefined> {
-    const answer = await http.request({ url: 'order/status/unpaid?start=0&count=1', method: 'GET' })
+    const answer: unknown = await http.request({ url: 'order/status/unpaid?start=0&count=1', method: 'GET' })
     return totalOf(answer)
   }
 

@@ -152,7 +152,7 @@ describe('sCallPop', () => {
 describe('s-call-pop', () => {
   /** The waiting screen's use: a flag set by "联系客服" and cleared on phoneCancel. */
   const WaitingScreen = defineComponent({
-    data: () => ({ showCallPop: false, currentMallId: '' as number | string }),
+    data: () => ({ showCallPop: false, currentMallId: '' }),
     render() {
       return h(SCallPopOld, {
         show: this.showCallPop,

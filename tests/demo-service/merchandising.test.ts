@@ -267,10 +267,10 @@ describe('favourites', () => {
     expect(ids(all?.items).filter((id) => id === 101)).toHaveLength(1)
   })
 
-  it.each([
-    ['a product the mall does not list', 'approved' as Scenario, true, 9999],
-    ['a visitor', 'approved' as Scenario, false, 101],
-    ['a user without a store', 'no-store' as Scenario, true, 101],
+  it.each<[string, Scenario, boolean, number]>([
+    ['a product the mall does not list', 'approved', true, 9999],
+    ['a visitor', 'approved', false, 101],
+    ['a user without a store', 'no-store', true, 101],
   ])('%s gets no favourite', async (_name, scenario, signedIn, spuId) => {
     await use(scenario, signedIn)
     const answer = await StoreWarehouse.addToWarehouse(spuId)

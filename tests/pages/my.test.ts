@@ -246,7 +246,7 @@ describe('the my page for each kind of user', () => {
     ['rejected', 'dialog'],
     ['approved', 'pages/suggestions/suggestions'],
   ])('"投诉建议" for a %s store: %s', async (name, outcome) => {
-    scenario(name as keyof typeof STORES)
+    scenario(name)
     const w = await open()
     await button(w, '投诉建议').trigger('click')
     if (outcome === 'dialog') {

@@ -6,8 +6,7 @@
 import { defineComponent } from 'vue'
 import type { SMSCodeVO } from '@/model/sms-code'
 import { verifyImgList } from '@/component/pt-images-verification/verify-images'
-import type CodeFields from './index.vue'
-import { CodeCheck, mayAskForCode, sendCode } from './code-steps'
+import { CodeCheck, mayAskForCode, sendCode, type CodeCountdownControl } from './code-steps'
 
 /** The code row and the countdown: every code screen has them. */
 export const codeFieldsScreen = defineComponent({
@@ -21,8 +20,9 @@ export const codeFieldsScreen = defineComponent({
     codeChange(text: string) {
       this.codeText = text
     },
-    countdown() {
-      return this.$refs.verifyCode as InstanceType<typeof CodeFields>
+    /** the countdown of the code fields the screen holds under the ref `verifyCode` */
+    countdown(): CodeCountdownControl {
+      return this.$refs.verifyCode as CodeCountdownControl
     },
   },
 })

@@ -60,7 +60,7 @@ export const statusScreen = defineComponent({
       /** the call dialog is requested */
       showCallPop: false,
       /** the mall whose customer-service lines the call dialog offers; empty until known */
-      currentMallId: '' as number | '',
+      currentMallId: '',
     }
   },
   computed: {
