@@ -28,11 +28,11 @@ let switchAnswer: () => Response = () => HttpResponse.json(true)
 const asked: string[] = []
 const server = setupServer(
   mock.get('*/v1/user/get/all/active/by/store-id/:id', ({ params }) => {
-    asked.push(`members ${params.id}`)
+    asked.push(`members ${String(params.id)}`)
     return HttpResponse.json(members)
   }),
   mock.get('*/v1/store/switch/:id', ({ params }) => {
-    asked.push(`switch ${params.id}`)
+    asked.push(`switch ${String(params.id)}`)
     return switchAnswer()
   }),
 )

@@ -130,8 +130,8 @@ describe('claims', () => {
   const statuses = (list: AfterSaleVO[]) => list.map((c) => c.status).sort()
 
   it.each([
-    ['returns', AfterSale.getReturnPending, AfterSale.getReturnRecentEnded],
-    ['damage claims', AfterSale.getDamagedPending, AfterSale.getDamagedRecentEnded],
+    ['returns', () => AfterSale.getReturnPending(), () => AfterSale.getReturnRecentEnded()],
+    ['damage claims', () => AfterSale.getDamagedPending(), () => AfterSale.getDamagedRecentEnded()],
   ])('list %s in every state, in process apart from ended', async (_name, pending, ended) => {
     const open: AfterSaleVO[] = await pending()
     const closed: AfterSaleVO[] = await ended()

@@ -28,7 +28,7 @@ const server = setupServer(
     return HttpResponse.json({ id: 100, name: '张老板', mobile: '13800000008' })
   }),
   mock.post('*/v1/file/multi-folder/:dir', ({ params }) => {
-    calls.push(`upload ${params.dir}`)
+    calls.push(`upload ${String(params.dir)}`)
     return new HttpResponse('[{"path":"uploads/shop.png","url":"/files/uploads/shop.png"}]')
   }),
   mock.post('*/v1/store', async ({ request }) => {

@@ -31,7 +31,7 @@ const reply = (value: unknown) =>
 const server = setupServer(
   mock.get('*/v1/store/get', () => reply(store)),
   mock.get('*/v1/smsCode/cell/:cell', async ({ params }) => {
-    asked.push({ path: `smsCode/cell/${params.cell}` })
+    asked.push({ path: `smsCode/cell/${String(params.cell)}` })
     await heldCode
     return reply(codeAnswer)
   }),

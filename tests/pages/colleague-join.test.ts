@@ -21,13 +21,13 @@ let joinAnswer: () => Response = () => HttpResponse.json(31)
 
 const server = setupServer(
   mock.get('*/v1/store/get/name/by/id/:id', ({ params }) => {
-    sent.push({ call: `GET store/get/name/by/id/${params.id}` })
+    sent.push({ call: `GET store/get/name/by/id/${String(params.id)}` })
     return params.id === '201'
       ? HttpResponse.json('老王面馆')
       : HttpResponse.json({ success: false, message: '店铺不存在' }, { status: 404 })
   }),
   mock.get('*/v1/smsCode/cell/:cell', ({ params }) => {
-    sent.push({ call: `GET smsCode/cell/${params.cell}` })
+    sent.push({ call: `GET smsCode/cell/${String(params.cell)}` })
     return codeAnswer() ?? HttpResponse.json({ cell_no: params.cell })
   }),
   mock.post('*/v1/smsCode/verify', async ({ request }) => {

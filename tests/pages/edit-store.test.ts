@@ -38,7 +38,7 @@ const server = setupServer(
     return HttpResponse.json(changeAnswer)
   }),
   mock.post('*/v1/file/multi-folder/:dir', ({ params }) => {
-    calls.push(`upload ${params.dir}`)
+    calls.push(`upload ${String(params.dir)}`)
     return uploadAnswer()
   }),
   mock.post('*/v1/store/photo/head', async ({ request }) => {

@@ -14,7 +14,7 @@ import { Cart, CartItem } from '@/model/cart'
 import { parseInviteLinkData } from '@/model/invite-link'
 import { settings } from '@/utils/env'
 import { mountPage, startPage } from '../helpers/mount-page'
-import { recordPlatform, stackRoutes, toastTitles, topPage } from '../helpers/platform'
+import { platformRefusal, recordPlatform, stackRoutes, toastTitles, topPage } from '../helpers/platform'
 import { settle } from '../helpers/settle'
 import { sku } from '../model/sku-fixture'
 
@@ -124,7 +124,7 @@ beforeEach(() => {
   held = {}
   platform = recordPlatform()
   shared = []
-  shareSeam.share = vi.fn(async (data: { title?: string; url: string }) => void shared.push(data))
+  shareSeam.share = vi.fn((data: { title?: string; url: string }) => Promise.resolve(void shared.push(data)))
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
   emptyCart()
 })
@@ -164,8 +164,8 @@ function button(w: VueWrapper<any>, text: string) {
 const registerDialogShown = (w: VueWrapper<any>) => w.findComponent(SDialogUnregistered).props('show') as boolean
 const text = (w: Pick<VueWrapper<any>, 'find'>, selector: string) => w.find(selector).text().replace(/\s+/g, '')
 
-/** The store-bound entries and how a person reaches each. */
-const GATED: [entry: string, tap: (w: VueWrapper<any>) => Promise<void>, opens: string | 'share'][] = [
+/** The store-bound entries, how a person reaches each and the page it opens ('share': the share card). */
+const GATED: [entry: string, tap: (w: VueWrapper<any>) => Promise<void>, opens: string][] = [
   ['member card', (w) => button(w, '查看更多权益').trigger('click'), 'pages/member-center/member-center'],
   ['balance tile', (w) => w.find('[data-test="balance-tile"]').trigger('click'), 'pages/prepay/prepay'],
   ['coupon tile', (w) => w.find('[data-test="coupon-tile"]').trigger('click'), 'pages/my-coupon/my-coupon'],
@@ -655,7 +655,7 @@ describe('share cards', () => {
   })
 
   it('keeps the toast and stack alone when sharing fails', async () => {
-    shareSeam.share = vi.fn(async () => Promise.reject({ errMsg: 'shareAppMessage:fail cancel' }))
+    shareSeam.share = vi.fn(() => platformRefusal('shareAppMessage:fail cancel'))
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const w = await open()
     await button(w, '推荐同行').trigger('click')

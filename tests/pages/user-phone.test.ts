@@ -23,7 +23,7 @@ let bindAnswer: () => Response = () => HttpResponse.json(true)
 
 const server = setupServer(
   mock.get('*/v1/smsCode/cell/:cell', ({ params }) => {
-    sent.push({ call: `GET smsCode/cell/${params.cell}` })
+    sent.push({ call: `GET smsCode/cell/${String(params.cell)}` })
     return codeAnswer ? codeAnswer() : HttpResponse.json({ cell_no: params.cell })
   }),
   mock.post('*/v1/smsCode/verify', async ({ request }) => {
@@ -32,7 +32,7 @@ const server = setupServer(
     return HttpResponse.json(body.code === CODE)
   }),
   mock.post('*/v1/user/bind/phone/:phone', ({ params }) => {
-    sent.push({ call: `POST user/bind/phone/${params.phone}` })
+    sent.push({ call: `POST user/bind/phone/${String(params.phone)}` })
     return bindAnswer()
   }),
 )
