@@ -8,7 +8,7 @@
  */
 import type { Domain } from '../domains.ts'
 import { newId, type Db } from '../db.ts'
-import { failure, type Ctx } from '../router.ts'
+import { failure, textOf, type Ctx } from '../router.ts'
 import type { MallRecord, StoreRecord } from '../seed/accounts.ts'
 import {
   AFTER_SALE_IN_PROCESS,
@@ -43,7 +43,7 @@ const images = (db: Db): HandoverImageRecord[] => db.handoverImages
 const claims = (db: Db): AfterSaleRecord[] => db.afterSales
 
 function positiveId(text: unknown): number | null {
-  const s = String(text ?? '')
+  const s = textOf(text)
   return /^\d+$/.test(s) && Number(s) > 0 ? Number(s) : null
 }
 

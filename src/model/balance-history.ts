@@ -57,7 +57,9 @@ export class BalanceHistory {
   }
 
   static async getFromServerByItem(item: CodeOf<BalanceHistoryType>): Promise<Paging<BalanceVO>> {
-    return new Paging<BalanceVO>({ url: `balance/get/by/item/${segment(item)}`, method: 'GET' }, PAGE_SIZE)
+    return Promise.resolve(
+      new Paging<BalanceVO>({ url: `balance/get/by/item/${segment(item)}`, method: 'GET' }, PAGE_SIZE),
+    )
   }
 
   /** The first page of one kind as month groups, with the pager for the pages after it. */
@@ -81,6 +83,6 @@ export class BalanceHistory {
         amount: record.amount,
       }
     })
-    return ObjectArray.convertToObjectArray(Group.arrayGroupBy(shaped, 'date'))
+    return Promise.resolve(ObjectArray.convertToObjectArray(Group.arrayGroupBy(shaped, 'date')))
   }
 }

@@ -53,7 +53,7 @@ export function goToMall() {
  * shared view with `<status-screen kind="…" v-bind="statusView" @action="…">` (index.vue of this folder).
  */
 export const statusScreen = defineComponent({
-  data() {
+  data(): { multipleStores: boolean; showCallPop: boolean; currentMallId: number | '' } {
     return {
       /** the service lists more than one active store for the user */
       multipleStores: false,
@@ -70,9 +70,9 @@ export const statusScreen = defineComponent({
         multipleStores: this.multipleStores,
         showCallPop: this.showCallPop,
         mallId: this.currentMallId,
-        onCall: this.showCallPopFun,
-        onSwitchStore: this.onSwitchStore,
-        onPhoneCancel: this.hideCallPop,
+        onCall: () => this.showCallPopFun(),
+        onSwitchStore: () => this.onSwitchStore(),
+        onPhoneCancel: () => this.hideCallPop(),
       }
     },
   },
