@@ -13,6 +13,7 @@ export const SCENARIOS = [
   'approved',
   'approved-trial',
   'approved-gold',
+  'approved-new',
   'two-stores',
 ] as const
 

@@ -81,6 +81,7 @@ export const SCENARIO_PHONES: Record<Scenario, string> = {
   approved: '13800000005',
   'approved-trial': '13800000006',
   'approved-gold': '13800000007',
+  'approved-new': '13800000009',
   'two-stores': '13800000008',
 }
 
@@ -273,6 +274,12 @@ export function seedAccounts(db: Db, scenario: Scenario): void {
       memberOf(101, 3, 1)
       break
     }
+    case 'approved-new':
+      // approved and activated, never ordered: the first-order gift and the mall's minimum apply
+      db.users.push(main(101))
+      db.stores.push(mainStore({ approval_status: 1, activation_flag: true, is_new_customer: true }))
+      memberOf(101, 100)
+      break
     case 'two-stores':
       db.users.push(main(101))
       db.stores.push(

@@ -135,6 +135,13 @@ const FAVOURITES: [number, number, number][] = [
   [101, 101, 600],
   [101, 203, 2000],
   [101, 206, 4000],
+  // older ones: the store's favourites fill more than one page of 10
+  [101, 113, 6000],
+  [101, 104, 8000],
+  [101, 107, 10000],
+  [101, 110, 12000],
+  [101, 112, 14000],
+  [101, 201, 16000],
   [201, 111, 30],
 ]
 
@@ -198,6 +205,14 @@ const BANNERS: BannerSeed[] = [
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '酒水饮料', image: art('icon-4'), tag_id: 4, location: LOCATION.HOME_CATEGORY_ICON },
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '打包餐盒', image: art('icon-11'), tag_id2: 11, location: LOCATION.HOME_CATEGORY_ICON },
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '限时秒杀', image: art('icon-flash-sale'), url: '/pages/flash-sale/flash-sale', location: LOCATION.HOME_CATEGORY_ICON },
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '餐具纸品', image: art('icon-12'), tag_id2: 12, location: LOCATION.HOME_CATEGORY_ICON },
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '洗涤消毒', image: art('icon-21'), tag_id2: 21, location: LOCATION.HOME_CATEGORY_ICON },
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '酱油醋', image: art('icon-31'), tag_id2: 31, location: LOCATION.HOME_CATEGORY_ICON },
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '会员中心', image: art('icon-member'), url: '/pages/member-center/member-center', location: LOCATION.HOME_CATEGORY_ICON },
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '领券中心', image: art('icon-coupon'), url: '/pages/coupon-center/coupon-center', location: LOCATION.HOME_CATEGORY_ICON },
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '常买清单', image: art('icon-regular'), url: '/pages/regula-purchase-list/regula-purchase-list', location: LOCATION.HOME_CATEGORY_ICON },
+  // a web address is no page of the app: the tap falls through to the category's product list
+  { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '油盐糖', image: art('icon-32'), url: 'https://www.tavrin.example/oil', tag_id2: 32, location: LOCATION.HOME_CATEGORY_ICON },
   // home page, equipment tab
   { kind: 'home_eqp', mall_ids: ALL_MALLS, name: '厨房设备 包安装', image: art('home-eqp-1'), url: '/pages/category-spu-list/category-spu-list?categoryId=51', location: LOCATION.HOME_EQP_PAGE },
   { kind: 'home_eqp_icon', mall_ids: ALL_MALLS, name: '厨房设备', image: art('icon-5'), tag_id: 5, location: LOCATION.HOME_EQP_CATEGORY_ICON },

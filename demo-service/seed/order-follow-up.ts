@@ -10,7 +10,7 @@
  *   db.orderRatings    RatingRecord[]         one per rated order
  *   db.afterSales      AfterSaleRecord[]      return (type 1) and damage (type 2) claims
  *
- * Every approved store gets the same set, relative to the time the data is built:
+ * Every approved store but a new customer gets the same set, relative to the time the data is built:
  *   unpaid      one with 25 minutes left to pay, one with about a minute left
  *   timed out   one, two days old
  *   cancelled   one before payment, one after payment (its shipment cancelled)
@@ -21,7 +21,8 @@
  *               substitute), 6 days ago (paid partly from the balance), 15 days ago, and 45 days
  *               ago (too old for claims, no handover photo)
  * The claims lie on the three finished orders of the last month: one return and one damage claim
- * in each of the eight claim states.
+ * in each of the eight claim states. The finished return took back a whole line of last week's
+ * order, so that line has nothing left to return.
  */
 import { newId, type Db } from '../db.ts'
 import {
@@ -252,7 +253,8 @@ const CLAIMS: ClaimSpec[] = [
   { type: RETURN, status: S.PICKUP, order: 'finished-yesterday', lines: [[1021, 1]], after: 2 * HOUR, reason: '其他' },
   { type: RETURN, status: S.PICKUP_FAILED, order: 'finished-last-week', lines: [[1071, 2]], after: DAY, reason: '少件/漏发', description: '约好的取件时间店里没人' },
   { type: RETURN, status: S.TO_REFUND, order: 'finished-last-week', lines: [[1091, 2]], after: DAY, reason: '质量问题', description: '瓶盖漏液' },
-  { type: RETURN, status: S.FINISHED, order: 'finished-last-week', lines: [[1121, 3]], after: 2 * HOUR, reason: '其他', description: '多订了' },
+  // the whole line went back: nothing of it is left to return
+  { type: RETURN, status: S.FINISHED, order: 'finished-last-week', lines: [[1121, 10]], after: 2 * HOUR, reason: '其他', description: '多订了一箱，整箱退回' },
   { type: RETURN, status: S.CANCELLED, order: 'finished-two-weeks', lines: [[1101, 1]], after: DAY, reason: '商品与预期不符' },
   {
     type: RETURN, status: S.REJECTED, order: 'finished-two-weeks', lines: [[2041, 1]], after: 2 * DAY, reason: '质量问题',
@@ -436,7 +438,8 @@ export function seedOrderFollowUp(db: Db): void {
   db.orderRatings = [] as RatingRecord[]
   db.afterSales = [] as AfterSaleRecord[]
 
-  for (const store of (db.stores as StoreRecord[]).filter(isApproved)) {
+  // a new customer has placed no order yet
+  for (const store of (db.stores as StoreRecord[]).filter((s) => isApproved(s) && !s.is_new_customer)) {
     const byKey = new Map<string, OrderRecord>()
     for (const spec of ORDERS) {
       if (spec.offline && !paysOnDelivery(db, store)) continue

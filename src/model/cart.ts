@@ -58,8 +58,9 @@ export class Cart {
     Cart.instance = this
   }
 
+  /** No stock left to sell; a SKU kept in unlimited stock never runs out. */
   static isSoldOut(item: CartItem): boolean {
-    return item.sku.stock_for_sale === 0
+    return !item.sku.unlimited_stock && item.sku.stock_for_sale === 0
   }
 
   static isOnline(item: CartItem): boolean {

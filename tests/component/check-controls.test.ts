@@ -6,6 +6,7 @@ import SCheckCircleGold from '@/component/check-circle-gold/index.vue'
 import SCheckbox from '@/component/checkbox/index.vue'
 import SCheckboxBg from '@/component/checkbox-bg/index.vue'
 import SRadioCircle from '@/component/radio-circle/index.vue'
+import SCheckAfterSale from '@/components/check-after-sale/index.vue'
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
 type CheckEvent = { detail: { checked: boolean } }
@@ -36,6 +37,7 @@ const toggles: [string, Component][] = [
   ['sCheckCircle (gold)', SCheckCircleGold],
   ['sCheckbox', SCheckbox],
   ['sCheckboxBg', SCheckboxBg],
+  ['sCheckAfterSale', SCheckAfterSale],
 ]
 
 describe.each(toggles)('%s', (_name, control) => {
@@ -74,6 +76,7 @@ describe('disabled ticks', () => {
     ['sCheckCircle', SCheckCircle],
     ['sCheckCircle (gold)', SCheckCircleGold],
     ['sCheckbox', SCheckbox],
+    ['sCheckAfterSale', SCheckAfterSale],
   ])('%s ignores taps while disabled', async (_name, control) => {
     const wrapper = mountComponent(control, { props: { checked: false, size: 22, disabled: true } })
     await wrapper.trigger('click')
@@ -93,6 +96,17 @@ describe('sizes', () => {
     const el = wrapper.element as HTMLElement
     expect([el.style.width, el.style.height]).toEqual([rpx(side), rpx(side)])
     expect((wrapper.find('.icon-check').element as HTMLElement).style.fontSize).toBe(rpx(mark))
+  })
+
+  it.each([
+    [undefined, '16px'],
+    [20, '20px'],
+  ])('sCheckAfterSale of size %j is a circle of %s in px, its mark as large', (size, px) => {
+    const wrapper = mountComponent(SCheckAfterSale, { props: { checked: true, size } })
+    const el = wrapper.element as HTMLElement
+    expect([el.style.width, el.style.height]).toEqual([px, px])
+    expect((wrapper.find('.icon-check').element as HTMLElement).style.fontSize).toBe(px)
+    expect(wrapper.classes()).toContain('check-after-sale--checked')
   })
 
   it('draws no mark while unticked', () => {

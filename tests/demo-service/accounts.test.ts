@@ -154,6 +154,7 @@ describe('the store gate over each scenario', () => {
     ['approved', 'pass'],
     ['approved-trial', 'pass'],
     ['approved-gold', 'pass'],
+    ['approved-new', 'pass'],
     ['two-stores', 'pass'],
   ])('%s: %s', async (scenario, result) => {
     await use(scenario)

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoService, type DemoService } from './start'
 import type { Scenario } from '../../demo-service/db'
 import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
-import { Banner } from '@/model/banner'
+import { Banner, type BannerVO } from '@/model/banner'
 import { Categories, type CategoryVO } from '@/model/categories'
 import { ExclusiveRecommendation } from '@/model/exclusive-recommendation'
 import { PromotionTheme, type PromotionThemeVO } from '@/model/promotion-theme'
@@ -20,6 +20,7 @@ import { Tag } from '@/model/tag'
 import type { SpuVO } from '@/model/spu'
 import type { Paging } from '@/utils/paging'
 import { isErrorAnswer } from '@/utils/http'
+import { inAppPage } from '@/utils/page-link'
 import { setStorageSync } from '@/platform/storage'
 import { recordPlatform } from '../helpers/platform'
 
@@ -79,12 +80,12 @@ describe('every pager, first and next page', () => {
     ['a search for 洗: title and category names', () => Search.search('洗'), 10, 2, [105, 106], [116]],
     ['a search for 一次性 in mall 2', () => Search.searchByMallId('一次性', 2), 10, 3, [101, 102, 103], [104, 108]],
     [
-      'favourites, newest first, four a page',
-      () => StoreWarehouse.getSpuPage(4),
-      4,
+      'favourites, newest first, six a page',
+      () => StoreWarehouse.getSpuPage(6),
+      6,
       null,
-      [105, 109, 114, 101],
-      [203, 206],
+      [105, 109, 114, 101, 203, 206],
+      [113, 104, 107, 110, 112, 201],
     ],
     [
       'the store’s daily recommendations, its own list first',
@@ -332,6 +333,28 @@ describe('banners', () => {
   })
 })
 
+describe('home icons', () => {
+  /** Which rule of the icon grid a tap on the icon follows. */
+  const tapKind = (icon: BannerVO) =>
+    inAppPage(icon.url) ? 'page' : Number(icon.tag_id) > 0 ? 'category' : Number(icon.tag_id2) > 0 ? 'list' : 'none'
+
+  it('the daily mall has more than two rows of icons, of every tap kind, each leading somewhere known', async () => {
+    const icons: BannerVO[] = (await Banner.getMyHomeBanners()).daily_mall_icons
+    expect(icons.length).toBeGreaterThan(10)
+    expect(new Set(icons.map(tapKind))).toEqual(new Set(['page', 'category', 'list']))
+    // one icon names a web address and falls through to its product list
+    expect(icons.some((icon) => icon.url && !inAppPage(icon.url) && tapKind(icon) === 'list')).toBe(true)
+
+    const ids = (list: CategoryVO[] = []): number[] => list.flatMap((c) => [c.id, ...ids(c.children)])
+    const categories = new Set(ids(await Categories.getAll()))
+    for (const icon of icons) {
+      if (tapKind(icon) === 'category') expect(categories, icon.name).toContain(icon.tag_id)
+      if (tapKind(icon) === 'list') expect(categories, icon.name).toContain(icon.tag_id2)
+      expect((await fetch(`${service.url}${icon.image}`)).status, icon.image).toBe(200)
+    }
+  })
+})
+
 describe('promotion themes', () => {
   it('the store’s themes come with their SKUs; one theme by id; an unknown id answers no id', async () => {
     const themes: PromotionThemeVO[] = await PromotionTheme.getAll()
@@ -343,6 +366,8 @@ describe('promotion themes', () => {
       [5, 11],
       [6, 12],
     ])
+    // the daily entrances show both forms: SKUs under a title, and an entrance picture
+    expect(new Set(themes.filter((t) => t.location <= 4).map((t) => t.type))).toEqual(new Set([1, 2]))
     // the offline 5 L bottle of disinfectant is left out of 清洁季
     const cleaning = await PromotionTheme.getThemePromotionById(2)
     expect(cleaning.promotion_theme_sku_list.map((s: { sku_id: number }) => s.sku_id)).toEqual([

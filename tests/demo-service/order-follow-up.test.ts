@@ -147,6 +147,24 @@ describe('claims', () => {
     })
   })
 
+  it('hold a line of the month that a finished return took back whole, and refuse returning it again', async () => {
+    const finished: OrderVO[] = await Order.getFinishedOrdersWithinMonth()
+    const returned = finished.flatMap((o) => o.order_detail_list!.map((line) => ({ order: o, line })))
+    const whole = returned.filter(({ line }) => line.count > 0 && line.return_count === line.count)
+    expect(whole.length).toBeGreaterThanOrEqual(1)
+    const { order, line } = whole[0]
+    const item = new OrderDetailItem(line.id)
+    await item.get()
+    expect([item.returnableCount(), item.hasReturnableSku()]).toEqual([0, false])
+    const again = new AfterSalePost(
+      order.id,
+      [new AfterSaleApplyItem(line.sku_id, line.id, 1, '/files/handover/return-1.svg')],
+      '',
+      '其他',
+    )
+    expect(isErrorAnswer(await AfterSale.postReturn(again))).toBe(true)
+  })
+
   it('files a return of the units left, which then waits in process', async () => {
     const order = await finishedYesterday()
     // 4 units bought, 1 already waiting in a seeded claim

@@ -16,6 +16,7 @@ import { OrderCouponCalculator } from '@/model/order-coupon-calculator'
 import { CouponBOSimple } from '@/model/coupon-bo-simple'
 import { OrderPost } from '@/model/order-post'
 import { Payment } from '@/model/payment'
+import { GiftPromotion } from '@/model/gift-promotion'
 import { PayParameters } from '@/model/pay-parameters'
 import { accAdd } from '@/utils/number'
 import { isErrorAnswer } from '@/utils/http'
@@ -40,7 +41,7 @@ async function testRoute(method: string, path: string, body?: unknown) {
   return response.json()
 }
 
-async function signInAt(scenario: 'approved-trial' | 'approved') {
+async function signInAt(scenario: 'approved-trial' | 'approved' | 'approved-new') {
   await testRoute('POST', 'reset', { scenario })
   const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES[scenario] })
   setStorageSync('token', token)
@@ -155,5 +156,31 @@ describe('placing an order with the demo service', () => {
     expect((refused as { id?: number }).id).toBeUndefined()
     expect(toastTitles(platform)).toEqual(['商品价格有变化，请返回购物车重新结算'])
     await expect(Order.getCountByStatus(OrderStatus.ALL)).resolves.toBe(ordersBefore)
+  })
+})
+
+describe('what the cart reads before the minimum order applies', () => {
+  it.each([
+    ['approved', true],
+    ['approved-new', false],
+  ] as const)('%s: a paid, unshipped order and purchases of today: %s', async (scenario, ordered) => {
+    await signInAt(scenario)
+    await expect(Order.hasPaidAndUnshippedOrder()).resolves.toBe(ordered)
+    const today = (await Order.getSkusOrderedByToday()) as unknown[]
+    expect(today.length > 0).toBe(ordered)
+  })
+
+  it('a new customer has no order at all, no minimum of its own, the mall minimum and the first-order gift', async () => {
+    await signInAt('approved-new')
+    const store = await Store.getStoreInfo()
+    expect(store).toMatchObject({ is_new_customer: true, approval_status: 1, activation_flag: true })
+    expect(store.minimum_pay_amount).toBe(0)
+    await expect(Mall.getMallBasicInfo()).resolves.toMatchObject({ minimum_pay_amount: 150 })
+    const orders = await Order.getPagingByStatus(OrderStatus.ALL).getMoreData()
+    expect(orders?.accumulator ?? []).toEqual([])
+    const gift = new GiftPromotion()
+    await gift.get()
+    expect(gift.isEmpty()).toBe(false)
+    expect(gift.promotion).toMatchObject({ id: 41, title: '新客首单礼' })
   })
 })

@@ -5,9 +5,11 @@ describe('app shell', () => {
   const app = useApp()
 
   it('opens the home tab on a cold start and marks each tab it switches to', async () => {
-    const page = await app.open()
+    // signed in with an approved store: the cart tab sends anyone else to sign in or register; and
+    // screens have tabs of their own (the cart's gift tiers), so the bar's are looked up in the bar
+    const page = await app.open({ phone: '13800000005' })
     await expect.poll(() => topSection(page).getAttribute('data-page')).toBe('pages/home/home')
-    await expect.poll(() => page.locator('[role=tab][aria-selected=true]').textContent()).toContain('首页')
+    await expect.poll(() => page.locator('.tab-bar [role=tab][aria-selected=true]').textContent()).toContain('首页')
     for (const [text, route] of [
       ['分类', 'pages/category/category'],
       ['购物车', 'pages/cart/cart'],
@@ -17,7 +19,7 @@ describe('app shell', () => {
     ]) {
       await page.getByRole('tab', { name: text }).click()
       await expect.poll(() => topSection(page).getAttribute('data-page')).toBe(route)
-      await expect.poll(() => page.locator('[role=tab][aria-selected=true]').textContent()).toContain(text)
+      await expect.poll(() => page.locator('.tab-bar [role=tab][aria-selected=true]').textContent()).toContain(text)
       expect(page.url()).toContain(`#/${route}`)
     }
   })

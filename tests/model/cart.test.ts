@@ -199,7 +199,7 @@ describe('ticks', () => {
   })
 
   it.each([true, false])(
-    'checkAll(%s) skips offline and sold-out lines; a negative stock is not sold out',
+    'checkAll(%s) skips offline and sold-out lines; a negative stock or unlimited stock is not sold out',
     async (flag) => {
       setStorageSync(
         'cart',
@@ -208,11 +208,12 @@ describe('ticks', () => {
           { skuId: 2, count: 1, checked: !flag, sku: { online: false } },
           { skuId: 3, count: 1, checked: !flag, sku: { stock_for_sale: 0 } },
           { skuId: 4, count: 1, checked: !flag, sku: { stock_for_sale: -2 } },
+          { skuId: 5, count: 1, checked: !flag, sku: { stock_for_sale: 0, unlimited_stock: true } },
         ]),
       )
       run = await newRun()
       run.cart.checkAll(flag)
-      expect(storedLines().map(([, , checked]) => checked)).toEqual([flag, !flag, !flag, flag])
+      expect(storedLines().map(([, , checked]) => checked)).toEqual([flag, !flag, !flag, flag, flag])
     },
   )
 

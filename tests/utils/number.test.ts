@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { accAdd, accMultiply, accSubtract, numberFormat } from '@/utils/number'
+import Big from 'big.js'
+import { accAdd, accDivide, accMultiply, accSubtract, numberFormat, toFixedText } from '@/utils/number'
 
 describe('exact arithmetic', () => {
   it.each([
@@ -53,6 +54,47 @@ describe('exact arithmetic', () => {
   it('does not throw on a missing operand', () => {
     expect(accAdd(undefined as unknown as number, 1)).toBeNaN()
   })
+
+  it.each([
+    ['amounts of up to 2 decimals', 100, 2],
+    ['amounts of up to 6 decimals', 10, 6],
+    ['large amounts of up to 2 decimals', 10000000, 2],
+  ])('agrees with exact decimal arithmetic on %s, signs and counts mixed in', (_what, scale, decimals) => {
+    // a fixed sequence rather than Math.random, so a failure comes back the same
+    let seed = 20240611
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+    const value = () => {
+      const n = Number(((next() - 0.3) * scale).toFixed(Math.floor(next() * (decimals + 1))))
+      return next() < 0.2 ? Math.floor(next() * 999) : n
+    }
+    for (let i = 0; i < 3000; i++) {
+      const a = value()
+      const b = value()
+      expect([accAdd(a, b), accSubtract(a, b), accMultiply(a, b)]).toEqual([
+        new Big(a).plus(b).toNumber(),
+        new Big(a).minus(b).toNumber(),
+        new Big(a).times(b).toNumber(),
+      ])
+    }
+  })
+
+  it.each([
+    ['an exponent', () => accAdd(1e21, 1e-7), new Big(1e21).plus(1e-7).toNumber()],
+    ['many decimals', () => accMultiply(0.123456789, 3), 0.370370367],
+    [
+      'a product beyond 2^53',
+      () => accMultiply(123456789.12, 98765432.1),
+      new Big('123456789.12').times('98765432.1').toNumber(),
+    ],
+    [
+      'a sum beyond 2^53',
+      () => accAdd(Number.MAX_SAFE_INTEGER, 2),
+      new Big(Number.MAX_SAFE_INTEGER).plus(2).toNumber(),
+    ],
+    ['negative zero', () => accSubtract(0.5, 0.5), 0],
+  ])('stays exact with %s', (_what, run, expected) => {
+    expect(run()).toBe(expected)
+  })
 })
 
 describe('numberFormat', () => {
@@ -66,5 +108,36 @@ describe('numberFormat', () => {
     ['88.8', { value: '88.80', unit: '' }],
   ])('%j gives %j', (n, out) => {
     expect(numberFormat(n)).toEqual(out)
+  })
+})
+
+describe('accDivide', () => {
+  it.each([
+    // a, b, places, exact quotient rounded half up
+    [2990, 50, 0, 60], // 59.8
+    [2250, 100, 0, 23], // 22.5: the half goes up
+    [2249, 100, 0, 22],
+    [1, 3, 2, 0.33],
+    [2, 3, 2, 0.67],
+    [0.3, 0.1, 0, 3], // plain floats give 2.9999999999999996
+    [1.005, 1, 2, 1.01], // a float 1.005 rounds to 1.00
+    [-2250, 100, 0, -23],
+    [10, 0, 0, NaN],
+    ['x', 2, 0, NaN],
+  ])('%s ÷ %s to %s places is %s', (a, b, places, expected) => {
+    expect(accDivide(a, b, places)).toBe(expected)
+  })
+})
+
+describe('toFixedText', () => {
+  it.each([
+    [29.9, 2, '29.90'],
+    [88, 2, '88.00'],
+    [1.005, 2, '1.01'],
+    [0.125, 2, '0.13'],
+    ['19.9', 2, '19.90'],
+    [undefined, 2, ''],
+  ])('%s with %s decimals is "%s"', (n, places, text) => {
+    expect(toFixedText(n as number, places)).toBe(text)
   })
 })

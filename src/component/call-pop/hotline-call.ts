@@ -6,6 +6,7 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { Hotlines, type HotlineVO } from '@/model/hotlines'
 import { makePhoneCall } from '@/platform/phone'
+import { LatestRequest } from '@/utils/latest-request'
 
 export const CALL_POP_TITLE = '联系客服'
 export const CALL_POP_MESSAGE = '需要帮助？点击【拨打】联系平台客服'
@@ -25,17 +26,6 @@ export async function fetchHotlines(mallId: number): Promise<unknown> {
     return await Hotlines.getListByLocalStoreArea(mallId)
   } catch {
     return NO_ANSWER
-  }
-}
-
-/** Counts requests so that only the answer of the latest one takes effect. */
-export class LatestRequest {
-  private last = 0
-  start(): number {
-    return ++this.last
-  }
-  isLatest(ticket: number): boolean {
-    return ticket === this.last
   }
 }
 

@@ -4,15 +4,9 @@
  * A component exposes it to its template under the name `m` (`m.isGoldPrice(store.member_level)`).
  */
 import { MembershipLevelEnum, type MembershipLevelKey } from '../enum'
+import { looseNumber as asLevel } from './loose'
 
 type Level = number | string | null | undefined
-
-// A text of digits counts as its number and the empty text as 0; anything else matches no level.
-function asLevel(level: unknown): number {
-  if (typeof level === 'number') return level
-  if (typeof level === 'string' && /^\d*$/.test(level.trim())) return Number(level.trim())
-  return NaN
-}
 
 const levelTexts: Record<number, string> = {
   [MembershipLevelEnum.NONE]: '非会员',

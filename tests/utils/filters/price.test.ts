@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { skuPriceText, tilePriceText } from '@/utils/filters/price'
+
+describe('skuPriceText', () => {
+  it.each([
+    [12.35, '12.35'],
+    [12.5, '12.5'],
+    [15, '15.0'],
+    [1234.56, '1,234.56'],
+    [1234.5, '1,234.5'],
+    [0, '0.0'],
+    [0.05, '0.05'],
+    [999, '999.0'],
+    [1000, '1,000.0'],
+    [1234567.8, '1,234,567.8'],
+    // more than two decimals: half away from zero, to two and never to one
+    [12.345, '12.35'],
+    [12.344, '12.34'],
+    [12.999, '13.0'],
+    [-12.345, '-12.35'],
+    [-1234.5, '-1,234.5'],
+    ['88.80', '88.8'],
+    ['1999.99', '1,999.99'],
+  ])('%j shows "%s"', (amount, text) => {
+    expect(skuPriceText(amount)).toBe(text)
+  })
+
+  it.each([undefined, null, '', ' ', 'abc', NaN, Infinity, {}])('%j shows nothing', (amount) => {
+    expect(skuPriceText(amount)).toBe('')
+  })
+})
+
+describe('tilePriceText', () => {
+  it.each([
+    [12.5, '12.50'],
+    [15, '15.00'],
+    [1234.567, '1234.57'],
+    [0.005, '0.01'],
+    [undefined, ''],
+    [null, ''],
+  ])('%j shows "%s"', (amount, text) => {
+    expect(tilePriceText(amount)).toBe(text)
+  })
+})
