@@ -5,18 +5,16 @@
  * the user of and acted on). A failed read is "unknown": the screen keeps what it knew and
  * draws nothing that only an answer would justify.
  */
-import { field, isErrorAnswer } from './answer'
+import { isErrorAnswer } from './answer'
 import { messageShown } from './http'
-import { codes } from './request'
-import { showToast } from './ui'
-
-/** What the user is told when a read brought nothing usable and no other words came with it. */
-export const READ_FAILED_MESSAGE = codes[-1]
+import { showFailureToast } from './failure-toast'
 
 export interface ReadFailure {
   ok: false
   /** the answer as it came (the failure record, the error body) or the rejection */
   answer: unknown
+  /** the request was rejected: the token could not be renewed and the user is on the way to sign in */
+  rejected: boolean
   /** the user has been told already: by the layer's toast of the service's message, or the sign-out */
   told: boolean
 }
@@ -35,18 +33,13 @@ export async function readService<T>(
   try {
     answer = await request()
   } catch (rejection) {
-    return { ok: false, answer: rejection, told: true }
+    return { ok: false, answer: rejection, rejected: true, told: true }
   }
   if (!isErrorAnswer(answer) && accept(answer)) return { ok: true, answer }
-  return { ok: false, answer, told: messageShown(answer) }
-}
-
-/** The words for a failed read: the service's message where the layer showed it, else the network text. */
-export function readFailureText(failure: ReadFailure): string {
-  return messageShown(failure.answer) ? String(field(failure.answer, 'message')) : READ_FAILED_MESSAGE
+  return { ok: false, answer, rejected: false, told: messageShown(answer) }
 }
 
 /** Tells the user that a read failed, unless somebody has told them already. */
 export function tellReadFailure(failure: ReadFailure): void {
-  if (!failure.told) showToast(READ_FAILED_MESSAGE)
+  if (!failure.rejected) showFailureToast(failure.answer)
 }

@@ -57,32 +57,31 @@ describe('the store read, slow or failing', () => {
     ])
   })
 
-  it('shows store management the failure instead of "店铺未注册", and the stores after "重试"', async () => {
+  it('shows store management the failure instead of "店铺未注册", and the stores after "重新加载"', async () => {
     const page = app.page
     await failStoreReads(page)
     await app.open({ path: '/pages/store-management/store-management', scenario: 'approved', phone: APPROVED })
     const screen = topSection(page)
-    await expect.poll(() => screen.getByRole('alert').textContent()).toContain('网络中断、超时或其他异常')
+    await expect.poll(() => screen.getByRole('alert').textContent()).toContain('加载失败')
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('网络中断、超时或其他异常')
     expect(await unregisteredDialog(page).count()).toBe(0)
     expect(await screen.getByRole('button', { name: '添加门店' }).isDisabled()).toBe(true)
 
     await page.unroute(storeRead)
-    await screen.getByRole('button', { name: '重试' }).click()
+    await screen.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => screen.locator('.store-item').count()).toBe(1)
     await expect.poll(() => screen.locator('.store-item').textContent()).toContain('张记餐厅')
     expect(await unregisteredDialog(page).count()).toBe(0)
     expect(await screen.getByRole('alert').count()).toBe(0)
   })
 
-  it('shows the my page the failure instead of "注册门店", and the store after "重试"', async () => {
+  it('shows the my page the failure instead of "注册门店", and the store after "重新加载"', async () => {
     const page = app.page
     await failStoreReads(page)
     await app.open({ path: '/pages/my/my', scenario: 'approved', phone: APPROVED })
     const my = topSection(page)
-    await expect
-      .poll(() => my.locator('.my__who').getByRole('alert').textContent())
-      .toContain('网络中断、超时或其他异常')
+    await expect.poll(() => my.locator('.my__who').getByRole('alert').textContent()).toContain('加载失败')
+    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('网络中断、超时或其他异常')
     expect(await my.getByText('注册门店').count()).toBe(0)
     expect(await my.locator('.my__who').textContent()).not.toContain('登录')
     expect(await my.locator('[data-test="balance"]').textContent()).toBe('')
@@ -92,7 +91,7 @@ describe('the store read, slow or failing', () => {
     expect(await topSection(page).getAttribute('data-page')).toBe('pages/my/my')
 
     await page.unroute(storeRead)
-    await my.getByRole('button', { name: '重试' }).click()
+    await my.getByRole('button', { name: '重新加载' }).click()
     await expect.poll(() => my.locator('[data-test="store-name"]').textContent()).toBe('张记餐厅')
     await expect.poll(() => my.locator('[data-test="balance"]').textContent()).toBe('￥1280.50')
     expect(await my.getByRole('button', { name: '账单' }).isDisabled()).toBe(false)

@@ -102,7 +102,7 @@ describe('the information screen', () => {
     expect(w.text()).not.toContain('将所绑定的账号注销')
     expect(w.find('.code-check__hint').exists()).toBe(false)
     expect(codeButton(w).exists()).toBe(false)
-    expect(w.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(w.find('[role="alert"]').text()).toBe('加载失败重新加载')
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
     const button = w.findAll('button').find((b) => b.text() === next)!
     expect(button.attributes('disabled')).toBeDefined()

@@ -138,12 +138,12 @@ describe('the invitation while the store is not known', () => {
     ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })],
     ['no answer', () => HttpResponse.error()],
     ['an answer that is no name', () => HttpResponse.json({ id: 201 })],
-  ])('after %s shows the failure, keeps "加入店铺" shut and recovers on "重试"', async (_case, failing) => {
+  ])('after %s shows the failure, keeps "加入店铺" shut and recovers on "重新加载"', async (_case, failing) => {
     server.use(mock.get('*/v1/store/get/name/by/id/:id', () => failing(), { once: true }))
     await open()
     expect(wrapper.find('.join-page__store').text()).toBe('')
     expect(wrapper.find('.join-page__from').text()).toBe('王大厨')
-    expect(wrapper.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
     expect(joinButton().attributes('disabled')).toBeDefined()
     await fill({ name: '小陈', cell: PHONE, code: CODE })

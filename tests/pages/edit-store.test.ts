@@ -126,10 +126,10 @@ describe('edit store: when the store cannot be read', () => {
   it.each([
     ['the store', '*/v1/store/get'],
     ['the store types', '*/v1/store/get/all/types'],
-  ])('shows the failure instead of empty fields when %s fails, and recovers on "重试"', async (_case, path) => {
+  ])('shows the failure instead of empty fields when %s fails, and recovers on "重新加载"', async (_case, path) => {
     server.use(mock.get(path, () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), { once: true }))
     const wrapper = await open()
-    expect(wrapper.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
     // nothing to read, nothing to change
     expect(wrapper.find('[data-test="store-name"]').exists()).toBe(false)

@@ -392,7 +392,7 @@ describe('the my page while its store is not known', () => {
   })
 
   it.each(FAILURES)(
-    'after %s shows the failure, guesses nothing and recovers on "重试"',
+    'after %s shows the failure, guesses nothing and recovers on "重新加载"',
     async (_case, failing, toasts) => {
       scenario('approved')
       answers.store = failing()
@@ -400,7 +400,7 @@ describe('the my page while its store is not known', () => {
       const w = await open()
       await settle()
 
-      expect(text(w, '.my__who [role="alert"]')).toBe(`${toasts[0]}重试`)
+      expect(text(w, '.my__who [role="alert"]')).toBe('加载失败重新加载')
       expect(toastTitles(platform)).toEqual(toasts)
       noStoreGuesses(w)
       // nothing that depends on the store is asked, nor the join request a store would have
@@ -409,7 +409,7 @@ describe('the my page while its store is not known', () => {
       await tapEverythingGated(w)
 
       answers.store = STORES.approved
-      await button(w, '重试').trigger('click')
+      await button(w, '重新加载').trigger('click')
       await settle()
       expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
       expect(text(w, '[data-test="coupon-count"]')).toBe('3')

@@ -103,13 +103,13 @@ describe('the settings rows while the store is not known', () => {
   it.each([
     ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), '网络中断、超时或其他异常'],
     ['no answer', () => HttpResponse.error(), '网络中断、超时或其他异常'],
-  ])('after %s offers neither removal, only signing out and "重试"', async (_case, failing, words) => {
+  ])('after %s offers neither removal, only signing out and "重新加载"', async (_case, failing, words) => {
     signedIn()
     store = failing()
     const w = await mountPage(SettingsPage)
     await settle()
     expect(rows(w)).toEqual(['退出登录'])
-    expect(w.find('[role="alert"]').text()).toBe(`${words}重试`)
+    expect(w.find('[role="alert"]').text()).toBe('加载失败重新加载')
     expect(toastTitles(platform)).toEqual([words])
 
     // signing out works without the store

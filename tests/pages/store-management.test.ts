@@ -155,7 +155,7 @@ describe('store management while the stores are not known', () => {
     ['the list answers 500', 'active', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })],
     ['the current store does not answer', 'current', () => HttpResponse.error()],
     ['the list is refused', 'active', () => HttpResponse.json({ success: false, message: '服务器繁忙' })],
-  ] as const)('when %s shows the failure, no dialog, and recovers on "重试"', async (_case, which, failing) => {
+  ] as const)('when %s shows the failure, no dialog, and recovers on "重新加载"', async (_case, which, failing) => {
     const path = which === 'active' ? '*/v1/store/get/all/my/active' : '*/v1/store/get'
     server.use(mock.get(path, () => failing(), { once: true }))
     const wrapper = await open()

@@ -122,7 +122,7 @@ describe('store members while the store is not known', () => {
     ['the store', '*/v1/store/get', ['store']],
     ['the user', '*/v1/user/myInfo', ['store', 'me']],
     ['the staff', '*/v1/store/get/staff', ['store', 'me', 'staff']],
-  ])('when %s cannot be read shows the failure, no row, and recovers on "重试"', async (_case, path, asked) => {
+  ])('when %s cannot be read shows the failure, no row, and recovers on "重新加载"', async (_case, path, asked) => {
     server.use(
       mock.get(
         path,
@@ -138,7 +138,7 @@ describe('store members while the store is not known', () => {
     // the reads stop at the one that failed
     expect(order).toEqual([...asked.slice(0, -1), 'failed'])
     expect(rows(wrapper)).toEqual([])
-    expect(wrapper.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
 
     await wrapper.find('[role="alert"] button').trigger('click')

@@ -168,7 +168,7 @@ describe('removing the account', () => {
     await settle()
     expect(w.find('.code-check__hint').exists()).toBe(false)
     expect(codeButton(w).exists()).toBe(false)
-    expect(w.find('[role="alert"]').text()).toBe('网络中断、超时或其他异常重试')
+    expect(w.find('[role="alert"]').text()).toBe('加载失败重新加载')
     expect(removeButton(w).attributes('disabled')).toBeDefined()
     await removeButton(w).trigger('click')
     expect(dialog(w).props('show')).toBe(false)

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { http } from '@/utils/http'
-import { READ_FAILED_MESSAGE, readFailureText, readService, tellReadFailure } from '@/utils/read-result'
+import { FAILURE_TEXT } from '@/utils/failure-toast'
+import { readService, tellReadFailure } from '@/utils/read-result'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 
 let reply: () => Response = () => HttpResponse.json({ id: 1 })
@@ -30,39 +31,35 @@ describe('judging one read', () => {
   })
 
   it.each([
-    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), false, READ_FAILED_MESSAGE],
-    ['a 401', () => HttpResponse.json({ message: '请先登录' }, { status: 401 }), false, READ_FAILED_MESSAGE],
-    ['a body with success false', () => HttpResponse.json({ success: false }), false, READ_FAILED_MESSAGE],
-    ['no answer', () => HttpResponse.error(), false, READ_FAILED_MESSAGE],
+    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), false],
+    ['a 401', () => HttpResponse.json({ message: '请先登录' }, { status: 401 }), false],
+    ['a body with success false', () => HttpResponse.json({ success: false }), false],
+    ['no answer', () => HttpResponse.error(), false],
     // the layer showed these messages: the user has been told, in the service's words
-    ['a 400 with a message', () => HttpResponse.json({ message: '参数不对' }, { status: 400 }), true, '参数不对'],
-    [
-      'a 200 refusal with a message',
-      () => HttpResponse.json({ success: false, message: '门店已停用' }),
-      true,
-      '门店已停用',
-    ],
-  ])('counts %s as a failure', async (_case, answer, told, words) => {
+    ['a 400 with a message', () => HttpResponse.json({ message: '参数不对' }, { status: 400 }), true],
+    ['a 200 refusal with a message', () => HttpResponse.json({ success: false, message: '门店已停用' }), true],
+  ])('counts %s as a failure', async (_case, answer, told) => {
     reply = answer
     const result = await readService(read)
-    expect(result.ok).toBe(false)
+    expect(result).toMatchObject({ ok: false, rejected: false, told })
     if (result.ok) return
-    expect(result.told).toBe(told)
-    expect(readFailureText(result)).toBe(words)
     platform.toasts.length = 0
     tellReadFailure(result)
-    expect(toastTitles(platform)).toEqual(told ? [] : [READ_FAILED_MESSAGE])
+    expect(toastTitles(platform)).toEqual(told ? [] : [FAILURE_TEXT])
   })
 
   it('counts a rejected request as a failure the user has been told of', async () => {
     const rejection = new Error('refresh failed')
     const result = await readService(() => Promise.reject(rejection))
-    expect(result).toEqual({ ok: false, answer: rejection, told: true })
+    expect(result).toEqual({ ok: false, answer: rejection, rejected: true, told: true })
+    if (!result.ok) tellReadFailure(result)
+    // the request layer has signed the user out and said so
+    expect(platform.toasts).toEqual([])
   })
 
   it('lets the screen refuse an answer of the wrong shape', async () => {
     reply = () => HttpResponse.json({ name: 'x' })
     const result = await readService(read, (answer) => typeof answer === 'string')
-    expect(result).toMatchObject({ ok: false, told: false })
+    expect(result).toMatchObject({ ok: false, rejected: false, told: false })
   })
 })

@@ -1,10 +1,10 @@
 /**
  * What the two store-closure screens share: they read the current store when they open and show
  * its contact mobile masked. Until the store has answered, neither shows a number nor lets the
- * user go on (see `loadState`).
+ * user go on (see `screenRead`).
  */
 import { defineComponent } from 'vue'
-import { loadState } from '@/components/load-state/load-state'
+import { screenRead } from '@/components/load-failed/screen-read'
 import { Store, type StoreVO } from '@/model/store'
 import { readService } from '@/utils/read-result'
 import { mobileCenterStar } from '@/utils/string'
@@ -14,7 +14,7 @@ function isRecord(answer: unknown): boolean {
 }
 
 export const closingStoreScreen = defineComponent({
-  mixins: [loadState],
+  mixins: [screenRead],
   data() {
     return {
       /** the current store; null until it has been read */
@@ -29,12 +29,12 @@ export const closingStoreScreen = defineComponent({
   methods: {
     async initStore() {
       const read = await readService(() => Store.getStoreInfo(), isRecord)
-      if (!read.ok) return this.loadFailed(read)
+      if (!read.ok) return this.failRead(read)
       const store = read.answer as StoreVO
       const masked = mobileCenterStar(store.contact_mobile)
       this.store = store
       this.mobileStar = masked === undefined || masked === null ? '' : String(masked)
-      this.loadDone()
+      this.loaded = true
     },
   },
 })
