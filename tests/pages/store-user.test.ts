@@ -54,6 +54,18 @@ const rows = (wrapper: VueWrapper) =>
     answerable: r.text().includes('确认') && r.text().includes('拒绝'),
   }))
 
+/** "确认" on the row's waiting request, then the confirm of its "成功" dialog, which reloads the list. */
+async function confirmRequestOf(wrapper: VueWrapper, row: number) {
+  const request = wrapper.findAll('.user-item')[row]
+  await request
+    .findAll('button')
+    .find((b) => b.text() === '确认')!
+    .trigger('click')
+  await settle()
+  await request.find('.user-item__joined-dialog .van-dialog__confirm').trigger('click')
+  await settle()
+}
+
 describe('store members', () => {
   it('loads store, user and staff in turn and marks the primary contact by value', async () => {
     const wrapper = await mountPage(StoreUser)
@@ -82,14 +94,7 @@ describe('store members', () => {
   it("loads again after a row's refresh: a confirmed request comes back as a removable member", async () => {
     const wrapper = await mountPage(StoreUser)
     await settle()
-    const request = wrapper.findAll('.user-item')[2]
-    await request
-      .findAll('button')
-      .find((b) => b.text() === '确认')!
-      .trigger('click')
-    await settle()
-    await request.find('.user-item__joined-dialog .van-dialog__confirm').trigger('click')
-    await settle()
+    await confirmRequestOf(wrapper, 2)
     expect(order).toEqual(['store', 'me', 'staff', 'store', 'me', 'staff'])
     expect(rows(wrapper)[2]).toEqual({ id: '3', deletable: true, answerable: false })
   })
@@ -151,14 +156,7 @@ describe('store members while the store is not known', () => {
     const wrapper = await mountPage(StoreUser)
     await settle()
     server.use(mock.get('*/v1/store/get/staff', failing))
-    const request = wrapper.findAll('.user-item')[2]
-    await request
-      .findAll('button')
-      .find((b) => b.text() === '确认')!
-      .trigger('click')
-    await settle()
-    await request.find('.user-item__joined-dialog .van-dialog__confirm').trigger('click')
-    await settle()
+    await confirmRequestOf(wrapper, 2)
     expect(rows(wrapper)).toEqual([
       { id: '100', deletable: false, answerable: false },
       { id: '2', deletable: true, answerable: false },
