@@ -11,6 +11,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { MembershipLevelEnum } from '@/utils/enum'
 import { heldAnswers, reply } from '../helpers/held-answers'
+import { fillCart } from '../helpers/cart-lines'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku } from '../model/sku-fixture'
@@ -192,19 +193,6 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 // ---- helpers ----------------------------------------------------------------------------------
-
-/** The cart as the cart tab leaves it: [record, units, ticked]. */
-function fillCart(lines: [record: SkuVO, count: number, checked?: boolean][]) {
-  const cart = new Cart()
-  cart.removeAllItems()
-  const items = cart.getAllCartItemFromLocal().items
-  for (const [record, count, checked] of lines) {
-    const item = new CartItem(record, count)
-    item.checked = checked !== false
-    items.push(item)
-  }
-  if (items.length) cart.replaceItemCount(items[0].skuId, items[0].count)
-}
 
 /** the mixed order, and a line left unticked */
 function mixedCart() {
