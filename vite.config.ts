@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { firstPagePreload, vantIconFontFiles } from './scripts/vite-plugins.ts'
 
 /** Turns `Nrpx` into a share of the phone column: 750rpx is its whole width. */
 export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -15,6 +16,9 @@ export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { valu
     },
   }
 }
+
+/** The page a cold start at the bare address opens. */
+const appEntryPage = 'pages/home/home'
 
 const demoService = process.env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100'
 const buildId = process.env.BUILD_ID || new Date().toISOString()
@@ -32,7 +36,16 @@ function versionFile(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue() as Plugin, Components({ resolvers: [VantResolver()], dts: false }) as Plugin, versionFile()],
+  plugins: [
+    vantIconFontFiles({
+      cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url)),
+      sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
+    }),
+    vue() as Plugin,
+    Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    versionFile(),
+    firstPagePreload(appEntryPage),
+  ],
   define: { __BUILD_ID__: JSON.stringify(buildId) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCalc()] } },
@@ -40,5 +53,11 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/v1': demoService, '/files': demoService },
   },
-  build: { chunkSizeWarningLimit: 800 },
+  // the manifest lets `npm run size` follow what a cold start at each page loads
+  build: {
+    chunkSizeWarningLimit: 800,
+    // the icon font parts stay files: inlined, they would block the first paint again
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    manifest: true,
+  },
 })

@@ -170,7 +170,13 @@ export async function startDemoService(
     return { status: 404, body: { message: 'no such test route' } }
   }
 
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve))
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {
@@ -187,12 +193,24 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined
 }
 
+function isScenario(name: string): name is Scenario {
+  return (SCENARIOS as readonly string[]).includes(name)
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const service = await startDemoService({
-    port: Number(arg('port') ?? process.env.DEMO_SERVICE_PORT ?? 3100),
-    host: arg('host') ?? '127.0.0.1',
-    test: process.argv.includes('--test'),
-    scenario: (arg('scenario') as Scenario) ?? 'default',
-  })
-  console.log(`[demo-service] listening on ${service.url}`)
+  const scenario = arg('scenario') ?? 'default'
+  if (!isScenario(scenario)) {
+    console.error(`[demo-service] no scenario "${scenario}"; the scenarios are: ${SCENARIOS.join(', ')}`)
+    process.exit(2)
+  }
+  const port = Number(arg('port') ?? process.env.DEMO_SERVICE_PORT ?? 3100)
+  const host = arg('host') ?? '127.0.0.1'
+  try {
+    const service = await startDemoService({ port, host, test: process.argv.includes('--test'), scenario })
+    console.log(`[demo-service] listening on ${service.url} with the scenario "${scenario}"`)
+  } catch (error) {
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE'
+    console.error(`[demo-service] cannot listen on ${host}:${port}: ${taken ? 'the port is taken' : String(error)}`)
+    process.exit(1)
+  }
 }

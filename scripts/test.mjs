@@ -1,4 +1,7 @@
-/** npm test: install when needed, then type-check, lint, format check, unit and component tests, browser journeys. */
+/**
+ * npm test: install when needed, then type-check, lint, format check, unit and component tests,
+ * browser journeys and the first-load size of every page.
+ */
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { ensureDependencies } from './ensure-deps.mjs'
@@ -21,6 +24,8 @@ const steps = [
   ['format', ['prettier', '--check', '.']],
   ['unit and component tests', vitest('unit', []), 'unit'],
   ['browser journeys', vitest('e2e', ['--config', 'vitest.e2e.config.ts']), 'e2e'],
+  // measures the build that the browser journeys made
+  ['first-load size', ['tsx', 'scripts/size.ts', '--no-build']],
 ]
 
 const counts = { passed: 0, failed: 0, skipped: 0 }

@@ -10,9 +10,11 @@ import { openFirstPage } from './platform/navigation'
 import { startAddressMirror, urlFromAddress } from './platform/address'
 import { appRecord } from './app.config'
 import { onLaunch } from './launch'
+import { installPreloadRecovery } from './platform/preload-recovery'
 
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
+installPreloadRecovery()
 Locale.use('zh-CN', zhCN)
 
 const app = createApp(App)
@@ -21,11 +23,11 @@ installPageHookMerging(app)
 app.mixin(globalMixin)
 app.use(unicomPlugin, { name: ['uRadioGroup', 'uRadio'] })
 app.component(
-  's-icon-frame',
+  'SIconFrame',
   defineAsyncComponent(() => import('./component/icon-frame/index.vue')),
 )
 app.component(
-  's-call-pop',
+  'SCallPop',
   defineAsyncComponent(() => import('./component/call-pop/index.vue')),
 )
 app.config.warnHandler = () => {}

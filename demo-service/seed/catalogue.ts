@@ -197,6 +197,8 @@ interface SkuSeed {
   /** a set of these SKUs, one of each */
   set?: number[]
   alternative?: number
+  /** when sold out, the next arrival: in three days unless it is due tomorrow or not known */
+  arrival?: 'tomorrow' | 'unknown'
   specs?: Record<string, string>
 }
 
@@ -230,6 +232,7 @@ const PRODUCTS: SpuSeed[] = [
     id: 102, category: 112, title: '加厚牛皮纸打包袋', oldId: 'YC1002', tags: '环保',
     skus: [
       { id: 1021, title: '牛皮纸袋 小号', spec: '小号 100只', unit: '包', price: 26, member: 25, sell: 32, stock: 150, specs: { 规格: '小号' } },
+      { id: 1023, title: '牛皮纸袋 中号', spec: '中号 100只', unit: '包', price: 30, member: 29, sell: 36, stock: 0, alternative: 1022, arrival: 'tomorrow', specs: { 规格: '中号' } },
       { id: 1022, title: '牛皮纸袋 大号', spec: '大号 100只', unit: '包', price: 35, member: 33.5, sell: 42, stock: 96, specs: { 规格: '大号' } },
     ],
   },
@@ -268,6 +271,7 @@ const PRODUCTS: SpuSeed[] = [
     skus: [
       { id: 1071, title: '垃圾袋 60×80cm', spec: '60×80cm 50只', unit: '卷', price: 16.8, member: 15.8, sell: 20, stock: 600, specs: { 尺寸: '60×80cm' } },
       { id: 1072, title: '垃圾袋 80×100cm', spec: '80×100cm 50只', unit: '卷', price: 22.8, member: 21, sell: 28, stock: 400, specs: { 尺寸: '80×100cm' } },
+      { id: 1073, title: '垃圾袋 45×55cm', spec: '45×55cm 50只', unit: '卷', price: 16.8, member: 15.8, sell: 20, stock: 0, arrival: 'unknown', specs: { 尺寸: '45×55cm' } },
     ],
   },
   {
@@ -379,6 +383,12 @@ const PRODUCTS: SpuSeed[] = [
   },
 ]
 
+/** The day a sold-out SKU is due back, counted from the seed's own clock. */
+function nextArrival(s: SkuSeed, now: number): number | null {
+  if (s.arrival === 'unknown') return null
+  return now + (s.arrival === 'tomorrow' ? DAY : 3 * DAY)
+}
+
 function skuRecord(spuId: number, s: SkuSeed, now: number): SkuRecord {
   const stock = s.stock ?? 100
   const bom: BomRecord[] = s.pack
@@ -407,7 +417,7 @@ function skuRecord(spuId: number, s: SkuSeed, now: number): SkuRecord {
     type_bom: s.pack ? BOM.MULTIPLICATION : s.set ? BOM.COMBINATION : null,
     bom_mall_volist: bom,
     alternative_sku_id: s.alternative ?? 0,
-    scheduled_next_arrival: stock === 0 && !s.unlimited ? now + 3 * DAY : null,
+    scheduled_next_arrival: stock === 0 && !s.unlimited ? nextArrival(s, now) : null,
     image: picture.sku(s.id),
     icon: picture.sku(s.id),
   }
@@ -490,13 +500,41 @@ function flashSales(now: number): FlashSaleRecord[] {
   ]
 }
 
+// ---- more SKUs on the running sale -----------------------------------------------------------
+
+/**
+ * Added to the running sale (7), so that its screen pages twenty at a time and its first page
+ * ends on a filler cell; 2071 has no flash units left.
+ */
+// prettier-ignore
+const MORE_RUNNING_SALE_SKUS: FlashSaleSkuRecord[] = [
+  { sku_id: 1031, price_flash_sale: 12.9, flash_sale_count_limit: 5, flash_sale_count_remaining: 200 },
+  { sku_id: 1041, price_flash_sale: 1.5, flash_sale_count_limit: 20, flash_sale_count_remaining: 600 },
+  { sku_id: 1043, price_flash_sale: 59.9, flash_sale_count_limit: 2, flash_sale_count_remaining: 18 },
+  { sku_id: 1052, price_flash_sale: 119.6, flash_sale_count_limit: 1, flash_sale_count_remaining: 12 },
+  { sku_id: 1061, price_flash_sale: 4.9, flash_sale_count_limit: 10, flash_sale_count_remaining: 150 },
+  { sku_id: 1071, price_flash_sale: 13.8, flash_sale_count_limit: 5, flash_sale_count_remaining: 80 },
+  { sku_id: 1072, price_flash_sale: 18.5, flash_sale_count_limit: 5, flash_sale_count_remaining: 64 },
+  { sku_id: 2043, price_flash_sale: 138, flash_sale_count_limit: 1, flash_sale_count_remaining: 7 },
+  { sku_id: 2021, price_flash_sale: 499, flash_sale_count_limit: 1, flash_sale_count_remaining: 6 },
+  { sku_id: 2042, price_flash_sale: 118, flash_sale_count_limit: 1, flash_sale_count_remaining: 9 },
+  { sku_id: 2051, price_flash_sale: 69, flash_sale_count_limit: 2, flash_sale_count_remaining: 14 },
+  { sku_id: 2071, price_flash_sale: 35, flash_sale_count_limit: 2, flash_sale_count_remaining: 0 },
+]
+
+function withMoreRunningSaleSkus(sales: FlashSaleRecord[]): FlashSaleRecord[] {
+  const running = sales.find((sale) => sale.id === 7)
+  if (running) running.skus.push(...MORE_RUNNING_SALE_SKUS.map((entry) => ({ ...entry })))
+  return sales
+}
+
 export function seedCatalogue(db: Db): void {
   const now = Date.now()
   const { spus, skus } = products(now)
   db.categories = categories()
   db.spus = spus
   db.skus = skus
-  db.flashSales = flashSales(now)
+  db.flashSales = withMoreRunningSaleSkus(flashSales(now))
   db.warehouse = []
   db.skuSubscriptions = []
 }

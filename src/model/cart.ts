@@ -3,42 +3,16 @@
  * the orders made from it. Every construction yields the same instance; the record is read from
  * storage once per run and written back whole after every change.
  */
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { accAdd, accSubtract } from '@/utils/number'
 import { CartItem } from './cart-item'
+import { CART_STORAGE_KEY, cartRecord, saveCartRecord, totalUnits, type CartRecord } from './cart-record'
 import { sameId } from './same-id'
 import { Sku, type SkuVO } from './sku'
 
 export { CartItem }
+export type { CartRecord }
 
 const SOURCE = 'model/cart'
-
-/** The stored record: the lines, newest first. */
-export interface CartRecord {
-  items: CartItem[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function isLine(value: unknown): value is CartItem {
-  if (!isRecord(value)) return false
-  const { skuId, count, sku, checked } = value
-  return (
-    (typeof skuId === 'number' || (typeof skuId === 'string' && skuId !== '')) &&
-    typeof count === 'number' &&
-    Number.isFinite(count) &&
-    isRecord(sku) &&
-    typeof checked === 'boolean'
-  )
-}
-
-// A record written by an older or broken build (bad JSON, another shape) is not a cart; the app
-// starts from an empty one rather than failing on it.
-function isCartRecord(value: unknown): value is CartRecord {
-  return isRecord(value) && Array.isArray(value.items) && value.items.every(isLine)
-}
 
 export class Cart {
   /** least units of one line */
@@ -47,11 +21,9 @@ export class Cart {
   static readonly SKU_MAX_COUNT = 9999
   /** most lines in the cart */
   static readonly CART_ITEM_MAX_COUNT = 999
-  static readonly STORAGE_KEY = 'cart'
+  static readonly STORAGE_KEY = CART_STORAGE_KEY
 
   private static instance: Cart | undefined
-
-  private _cartData: CartRecord | null = null
 
   constructor() {
     if (Cart.instance) return Cart.instance
@@ -157,7 +129,7 @@ export class Cart {
   async getAllSkuFromServer(): Promise<void> {
     const askedIds = this.getSkuIds()
     if (askedIds.length === 0) return
-    const answer = await Sku.getSkusByIds(askedIds)
+    const answer: unknown = await Sku.getSkusByIds(askedIds)
     if (!Array.isArray(answer)) {
       throw new Error('购物车商品刷新失败', { cause: answer })
     }
@@ -210,7 +182,7 @@ export class Cart {
 
   /** All units of all lines, ticked or not: the figure of the cart-tab badge. */
   getCartItemTotalSkuCount(): number {
-    return this._getCartData().items.reduce((sum, item) => accAdd(sum, item.count), 0)
+    return totalUnits(this._getCartData())
   }
 
   getSkuCountBySkuId(skuId: number | string): number | undefined {
@@ -247,18 +219,10 @@ export class Cart {
   // ---- the record ----
 
   private _getCartData(): CartRecord {
-    if (this._cartData) return this._cartData
-    const stored = getStorageSync(Cart.STORAGE_KEY)
-    if (isCartRecord(stored)) {
-      this._cartData = stored
-    } else {
-      this._cartData = { items: [] }
-      this._refreshStorage()
-    }
-    return this._cartData
+    return cartRecord()
   }
 
   private _refreshStorage(): void {
-    setStorageSync(Cart.STORAGE_KEY, this._cartData)
+    saveCartRecord()
   }
 }

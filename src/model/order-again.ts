@@ -4,7 +4,6 @@
  * back unticked with one unit, directly above their substitute when one can be bought.
  */
 import { BomType, OrderSkuType } from '@/utils/enum'
-import { hideLoading, showLoading } from '@/utils/ui'
 import { Cart } from './cart'
 import { CartItem } from './cart-item'
 import type { OrderDetailVO } from './order'
@@ -54,46 +53,41 @@ export class OrderAgain {
    * Replaces the cart's content with the order's lines. The SKUs are fetched before the cart is
    * touched: when no list comes back, the cart stays as it was and the call fails, as it does
    * when the cart is full, so the caller stays where it is. A full cart ends the walk with the
-   * lines added so far kept. The loading indicator closes however the call ends.
+   * lines added so far kept. The screen that awaits it shows the loading indicator meanwhile.
    */
   static async addAgainToCart(lines: readonly OrderDetailVO[]): Promise<void> {
-    showLoading()
-    try {
-      const requestedKeys = lines.filter((line) => Number(line.type) === OrderSkuType.REGULAR).map(keyOf)
-      const answer: unknown = await Sku.getSkusByIds(requestedKeys)
-      if (!Array.isArray(answer)) throw new Error('商品信息获取失败', { cause: answer })
-      const skus = answer as SkuVO[]
+    const requestedKeys = lines.filter((line) => Number(line.type) === OrderSkuType.REGULAR).map(keyOf)
+    const answer: unknown = await Sku.getSkusByIds(requestedKeys)
+    if (!Array.isArray(answer)) throw new Error('商品信息获取失败', { cause: answer })
+    const skus = answer as SkuVO[]
 
-      const cart = new Cart()
-      cart.removeAllItems()
-      const addedKeys: Id[] = []
-      for (const line of lines) {
-        if (Number(line.type) === OrderSkuType.GIFT) continue
-        const key = keyOf(line)
-        // a set or pack is added once, from its first line
-        if (isSet(line.sku_set_id) && holds(addedKeys, key)) continue
-        const sku = OrderAgain.findSkuFromList(key, skus)
-        if (!sku) continue
+    const cart = new Cart()
+    cart.removeAllItems()
+    const addedKeys: Id[] = []
+    for (const line of lines) {
+      if (Number(line.type) === OrderSkuType.GIFT) continue
+      const key = keyOf(line)
+      // a set or pack is added once, from its first line
+      if (isSet(line.sku_set_id) && holds(addedKeys, key)) continue
+      const sku = OrderAgain.findSkuFromList(key, skus)
+      if (!sku) continue
 
-        const count = countOf(line, sku)
-        const item = new CartItem(sku, count)
-        if (!isAvailable(sku)) {
-          item.count = 1
-          item.checked = false
-          const substituteId = sku.alternative_sku_id
-          if (Number(substituteId) > 0 && !holds(requestedKeys, substituteId) && !holds(addedKeys, substituteId)) {
-            const substitute: unknown = await Sku.getSkuById(substituteId as number)
-            if (usableSubstitute(substitute)) {
-              cart.addItem(new CartItem(substitute, count))
-              addedKeys.push(substitute.sku_id)
-            }
+      const count = countOf(line, sku)
+      const item = new CartItem(sku, count)
+      if (!isAvailable(sku)) {
+        item.count = 1
+        item.checked = false
+        const substituteId = sku.alternative_sku_id
+        if (Number(substituteId) > 0 && !holds(requestedKeys, substituteId) && !holds(addedKeys, substituteId)) {
+          const substitute: unknown = await Sku.getSkuById(substituteId as number)
+          if (usableSubstitute(substitute)) {
+            cart.addItem(new CartItem(substitute, count))
+            addedKeys.push(substitute.sku_id)
           }
         }
-        cart.addItem(item)
-        addedKeys.push(key)
       }
-    } finally {
-      hideLoading()
+      cart.addItem(item)
+      addedKeys.push(key)
     }
   }
 

@@ -19,6 +19,12 @@ function depth(): number {
   return Math.max(0, navigationState.stack.length - 1)
 }
 
+/** The stack depth we wrote into a history entry; undefined for entries we did not write. */
+function depthMark(state: unknown): number | undefined {
+  const mark = state !== null && typeof state === 'object' ? (state as { depth?: unknown }).depth : undefined
+  return typeof mark === 'number' ? mark : undefined
+}
+
 function replaceCurrent() {
   history.replaceState({ depth: depth() }, '', topHash())
 }
@@ -48,7 +54,7 @@ export function startAddressMirror(): void {
     }
   })
   window.addEventListener('hashchange', () => {
-    if (!history.state || typeof history.state.depth !== 'number') followAddress()
+    if (depthMark(history.state) === undefined) followAddress()
   })
   window.addEventListener('popstate', (event) => {
     if (ignoredPops > 0) {
@@ -57,8 +63,8 @@ export function startAddressMirror(): void {
       return
     }
     // an entry without our depth mark is a typed address or a plain link: hashchange follows it
-    if (typeof event.state?.depth !== 'number') return
-    const target = event.state.depth as number
+    const target = depthMark(event.state)
+    if (target === undefined) return
     const current = depth()
     if (target < current) {
       poppingFromBrowser = true

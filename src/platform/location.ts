@@ -47,11 +47,13 @@ export const locationSeam = {
   current(): Promise<Position> {
     return new Promise((resolve, reject) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) {
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the phone's failure record
         reject({ errMsg: 'getLocation:fail not supported' })
         return
       }
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the phone's failure record
         (e) => reject({ errMsg: `getLocation:fail ${e.message || 'auth deny'}` }),
         { enableHighAccuracy: false, timeout: 15000, maximumAge: 600000 },
       )

@@ -1,6 +1,8 @@
-/** Image choice from camera or album through a file input, and full-screen preview. */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+/**
+ * Image choice from camera or album through a file input, and full-screen preview. The
+ * preview's code loads on the first preview.
+ */
+import { NOT_LOADED_MESSAGE, showToast } from './ui'
 
 export type ImageSource = 'camera' | 'album'
 
@@ -25,6 +27,8 @@ function pickWithInput(source: ImageSource[], count: number, accept = 'image/*')
     if (source.length === 1 && source[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.setAttribute('data-test', 'image-chooser')
+    // like the phone's chooser, a cancel fails with the `{ errMsg }` record, not an Error
+    /* eslint-disable @typescript-eslint/prefer-promise-reject-errors */
     input.addEventListener('change', () => {
       const files = Array.from(input.files || []).slice(0, count)
       input.remove()
@@ -35,6 +39,7 @@ function pickWithInput(source: ImageSource[], count: number, accept = 'image/*')
       input.remove()
       reject(cancelled)
     })
+    /* eslint-enable @typescript-eslint/prefer-promise-reject-errors */
     document.body.appendChild(input)
     input.click()
   })
@@ -60,7 +65,12 @@ export const mediaSeam = {
   pick: pickWithInput,
   videoDuration: readVideoDuration,
   preview(urls: string[], startPosition: number) {
-    showImagePreview({ images: urls, startPosition, closeable: true })
+    void import('./image-preview').then(
+      ({ showImagePreview }) => {
+        showImagePreview({ images: urls, startPosition, closeable: true })
+      },
+      () => showToast({ title: NOT_LOADED_MESSAGE, icon: 'none', duration: 2000 }),
+    )
   },
 }
 
@@ -95,6 +105,7 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Cho
     if (duration > maxDuration) continue
     tempFiles.push({ path: URL.createObjectURL(file), size: file.size, duration })
   }
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the chooser's failure record
   if (tempFiles.length === 0) throw { errMsg: 'chooseVideo:fail no video within the time limit' }
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }

@@ -6,6 +6,7 @@
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
 import { findPage, type PageConfig } from '@/app.config'
 import { callPageHook } from './lifecycle'
+import { failWith } from './failure'
 
 export type Query = Record<string, string>
 
@@ -97,7 +98,7 @@ function makeEntry(url: string): PageEntry | NavigationFailure {
     loaded: false,
     visible: false,
     pullRefreshing: false,
-  }) as PageEntry
+  })
 }
 
 function isFailure(x: PageEntry | NavigationFailure): x is NavigationFailure {
@@ -135,14 +136,10 @@ function unload(entry: PageEntry) {
   entry.vm = null
 }
 
-function reject(errMsg: string): Promise<never> {
-  return Promise.reject({ errMsg })
-}
-
 export function navigateTo(options: NavigateOptions): Promise<{ errMsg: string }> {
   const entry = makeEntry(options.url)
-  if (isFailure(entry)) return reject(`navigateTo:fail ${entry.errMsg}`)
-  if (entry.config.tab !== undefined) return reject('navigateTo:fail can not navigateTo a tabbar page')
+  if (isFailure(entry)) return failWith(`navigateTo:fail ${entry.errMsg}`)
+  if (entry.config.tab !== undefined) return failWith('navigateTo:fail can not navigateTo a tabbar page')
   const current = top()
   if (current) hide(current)
   navigationState.stack.push(entry)
@@ -152,8 +149,8 @@ export function navigateTo(options: NavigateOptions): Promise<{ errMsg: string }
 
 export function redirectTo(options: NavigateOptions): Promise<{ errMsg: string }> {
   const entry = makeEntry(options.url)
-  if (isFailure(entry)) return reject(`redirectTo:fail ${entry.errMsg}`)
-  if (entry.config.tab !== undefined) return reject('redirectTo:fail can not redirectTo a tabbar page')
+  if (isFailure(entry)) return failWith(`redirectTo:fail ${entry.errMsg}`)
+  if (entry.config.tab !== undefined) return failWith('redirectTo:fail can not redirectTo a tabbar page')
   const current = navigationState.stack.pop()
   if (current) {
     if (current.config.tab !== undefined) {
@@ -177,9 +174,9 @@ function tabEntry(route: string): PageEntry | NavigationFailure {
 export function switchTab(options: NavigateOptions): Promise<{ errMsg: string }> {
   const { route } = parseUrl(options.url)
   const config = findPage(route)
-  if (!config || config.tab === undefined) return reject('switchTab:fail can not switch to no-tabBar page')
+  if (!config || config.tab === undefined) return failWith('switchTab:fail can not switch to no-tabBar page')
   const entry = tabEntry(config.path)
-  if (isFailure(entry)) return reject(`switchTab:fail ${entry.errMsg}`)
+  if (isFailure(entry)) return failWith(`switchTab:fail ${entry.errMsg}`)
   const depth = navigationState.stack.length
   while (navigationState.stack.length) {
     const page = navigationState.stack.pop() as PageEntry
@@ -195,7 +192,7 @@ export function switchTab(options: NavigateOptions): Promise<{ errMsg: string }>
 
 export function reLaunch(options: NavigateOptions): Promise<{ errMsg: string }> {
   const entry = makeEntry(options.url)
-  if (isFailure(entry)) return reject(`reLaunch:fail ${entry.errMsg}`)
+  if (isFailure(entry)) return failWith(`reLaunch:fail ${entry.errMsg}`)
   const depth = navigationState.stack.length
   const tabs = Object.values(navigationState.tabPages)
   for (const page of [...navigationState.stack].reverse()) if (page.config.tab === undefined) unload(page)
@@ -211,7 +208,7 @@ export function reLaunch(options: NavigateOptions): Promise<{ errMsg: string }> 
 export function navigateBack(options: { delta?: number } = {}): Promise<{ errMsg: string }> {
   const wanted = Math.max(1, Math.floor(options.delta ?? 1))
   const delta = Math.min(wanted, navigationState.stack.length - 1)
-  if (delta <= 0) return reject('navigateBack:fail cannot navigate back at first page.')
+  if (delta <= 0) return failWith('navigateBack:fail cannot navigate back at first page.')
   for (let i = 0; i < delta; i++) unload(navigationState.stack.pop() as PageEntry)
   const current = top()
   if (current) show(current)

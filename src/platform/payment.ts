@@ -4,6 +4,7 @@
  * production build reports failure.
  */
 import { settings } from '@/utils/env'
+import { failWith } from './failure'
 import { showModal } from './ui'
 
 export interface PaymentResult {
@@ -21,12 +22,12 @@ export const paymentSeam: { adapter: PaymentAdapter | null; demo: boolean } = {
 
 export async function requestPayment(params: Record<string, unknown>): Promise<PaymentResult> {
   if (paymentSeam.adapter) return paymentSeam.adapter.pay(params)
-  if (!paymentSeam.demo) throw { errMsg: 'requestPayment:fail no payment provider' }
+  if (!paymentSeam.demo) return failWith('requestPayment:fail no payment provider')
   const answer = await showModal({
     title: '模拟支付',
     content: '演示环境没有支付服务，确认后视为支付成功',
     confirmText: '确认支付',
   })
   if (answer.confirm) return { errMsg: 'requestPayment:ok' }
-  throw { errMsg: 'requestPayment:fail cancel' }
+  return failWith('requestPayment:fail cancel')
 }

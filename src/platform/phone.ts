@@ -1,4 +1,6 @@
 /** Phone calls through `tel:` links; only digits and + reach the address. */
+import { failWith } from './failure'
+
 export const phoneSeam = {
   dial(url: string) {
     window.location.href = url
@@ -7,7 +9,7 @@ export const phoneSeam = {
 
 export function makePhoneCall(options: { phoneNumber: string | number }): Promise<{ errMsg: string }> {
   const digits = String(options.phoneNumber ?? '').replace(/[^\d+]/g, '')
-  if (!digits) return Promise.reject({ errMsg: 'makePhoneCall:fail invalid phone number' })
+  if (!digits) return failWith('makePhoneCall:fail invalid phone number')
   phoneSeam.dial(`tel:${digits}`)
   return Promise.resolve({ errMsg: 'makePhoneCall:ok' })
 }

@@ -3,13 +3,16 @@
  * answer; only a request that got no answer (network failure, time-out) rejects, with
  * `{ errMsg }`.
  */
+import { failWith } from './failure'
+
 export const NETWORK_TIMEOUT = 60000
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD' | 'PATCH'
 
 export interface RequestOptions {
   url: string
-  method?: Method | string
+  /** one of `Method`, in any case */
+  method?: string
   data?: unknown
   header?: Record<string, string>
   timeout?: number
@@ -63,9 +66,9 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
-function failure(prefix: string, error: unknown): RequestFailure {
+function failureMessage(prefix: string, error: unknown): string {
   const aborted = error instanceof Error && error.name === 'AbortError'
-  return { errMsg: `${prefix}:fail ${aborted ? 'timeout' : (error as Error)?.message || 'network error'}` }
+  return `${prefix}:fail ${aborted ? 'timeout' : (error as Error | undefined)?.message || 'network error'}`
 }
 
 function parseBody(text: string): unknown {
@@ -105,9 +108,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestAn
     const response = await requestSeam.fetch(url, { method, headers: header, body, signal })
     const text = await response.text()
     return { statusCode: response.status, data: parseBody(text) as T, header: headersToRecord(response.headers) }
-  }).catch((error: unknown) => {
-    throw failure('request', error)
-  })
+  }).catch((error: unknown) => failWith(failureMessage('request', error)))
 }
 
 export function uploadFile(options: UploadOptions): Promise<RequestAnswer<string>> {
@@ -123,9 +124,7 @@ export function uploadFile(options: UploadOptions): Promise<RequestAnswer<string
       signal,
     })
     return { statusCode: response.status, data: await response.text(), header: headersToRecord(response.headers) }
-  }).catch((error: unknown) => {
-    throw failure('uploadFile', error)
-  })
+  }).catch((error: unknown) => failWith(failureMessage('uploadFile', error)))
 }
 
 function fileNameOf(path: string, type: string): string {

@@ -3,6 +3,7 @@
  * the Web Share API sends a link that opens the app at that page.
  */
 import { callPageHook } from './lifecycle'
+import { failWith } from './failure'
 import { currentPage } from './navigation'
 
 export interface SharePayload {
@@ -30,7 +31,7 @@ export const shareSeam = {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       return navigator.share({ title: data.title, url: data.url })
     }
-    return Promise.reject({ errMsg: 'shareAppMessage:fail not supported' })
+    return failWith('shareAppMessage:fail not supported')
   },
 }
 

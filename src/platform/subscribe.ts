@@ -2,13 +2,14 @@
  * Subscribe-message permission and the app's notification settings. A browser has no
  * subscribe messages, so a request fails the way a phone without the facility does.
  */
+import { failWith } from './failure'
 import { showModal } from './ui'
 
 export type SubscribeAnswer = Record<string, 'accept' | 'reject' | 'ban'> & { errMsg: string }
 
 export const subscribeSeam = {
   request(_tmplIds: string[]): Promise<SubscribeAnswer> {
-    return Promise.reject({ errMsg: 'requestSubscribeMessage:fail not supported', errCode: 10005 })
+    return failWith('requestSubscribeMessage:fail not supported', { errCode: 10005 })
   },
 }
 

@@ -1,21 +1,11 @@
 /**
  * Toasts, modal dialogs, action sheets and the loading indicator, drawn with Vant.
- * `uiSeam` is what tests (or a phone shell) replace.
+ * `uiSeam` is what tests (or a phone shell) replace. Toasts and the loading indicator come
+ * with the first screen; dialogs and sheets load on their first use (./ui-popups).
  */
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { failWith } from './failure'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -71,38 +61,39 @@ function ensureMultiple() {
   }
 }
 
-function vantActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex: index })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => !v && finish(null),
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          // the kit would close (reporting a dismissal) before it reports the tapped item;
-          // `finish` hides the sheet itself once the tap is known
-          closeOnClickAction: false,
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
+/** What a tap shows when the code it needs cannot be loaded. */
+export const NOT_LOADED_MESSAGE = '网络中断、超时或其他异常'
+
+function notLoaded(): void {
+  uiSeam.toast({ title: NOT_LOADED_MESSAGE, icon: 'none', duration: 2000 })
+}
+
+type Popups = typeof import('./ui-popups')
+
+let popups: Popups | null = null
+let loadingPopups: Promise<Popups> | null = null
+
+function loadPopups(): Promise<Popups> {
+  loadingPopups ??= import('./ui-popups').then(
+    (loaded) => (popups = loaded),
+    (failure: unknown) => {
+      // a later call tries again (a dropped connection, a new deployment)
+      loadingPopups = null
+      throw failure
+    },
+  )
+  return loadingPopups
+}
+
+/**
+ * Runs `open` with the dialog kit. Once loaded, it opens in the same tick, as it did when the
+ * kit came with the shell; a kit that cannot be loaded shows the network toast.
+ */
+function withPopups<T>(open: (kit: Popups) => Promise<T>, unavailable: () => Promise<T>): Promise<T> {
+  if (popups) return open(popups)
+  return loadPopups().then(open, () => {
+    notLoaded()
+    return unavailable()
   })
 }
 
@@ -122,23 +113,18 @@ export const uiSeam: UiSeam = {
       forbidClick: !!options.mask,
     })
   },
-  async modal(options) {
-    const open = options.showCancel === false ? showDialog : showConfirmDialog
-    try {
-      await open({
-        title: options.title || undefined,
-        message: options.content || '',
-        confirmButtonText: options.confirmText || '确定',
-        cancelButtonText: options.cancelText || '取消',
-        confirmButtonColor: options.confirmColor || '#FA4526',
-        cancelButtonColor: options.cancelColor,
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  actionSheet: vantActionSheet,
+  // a dialog that cannot be drawn was not confirmed
+  modal: (options) =>
+    withPopups(
+      (kit) => kit.openModal(options),
+      () => Promise.resolve({ confirm: false, cancel: true }),
+    ),
+  // as for a dismissal, the phone's failure record
+  actionSheet: (options) =>
+    withPopups(
+      (kit) => kit.openActionSheet(options),
+      () => failWith('showActionSheet:fail not loaded'),
+    ),
   loading(options) {
     ensureMultiple()
     loadingToast?.close()
@@ -184,5 +170,6 @@ export function hideLoading(): void {
 
 /** Closes every dialog the ui layer opened (used when the page stack is relaunched). */
 export function closeAllDialogs(): void {
-  closeDialog()
+  // nothing to close before the first dialog loaded the kit
+  popups?.closeDialog()
 }

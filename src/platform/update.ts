@@ -19,6 +19,16 @@ export const updateSeam = {
   },
 }
 
+/** True when the server holds a build other than the running one (false when it cannot tell). */
+export async function newBuildServed(): Promise<boolean> {
+  try {
+    const latest = await updateSeam.latestBuild()
+    return !!latest && latest !== runningBuild
+  } catch {
+    return false
+  }
+}
+
 export interface UpdateManager {
   onCheckForUpdate(fn: Handler<{ hasUpdate: boolean }>): void
   onUpdateReady(fn: Handler<void>): void

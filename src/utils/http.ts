@@ -1,40 +1,27 @@
 /**
- * The token-bearing request layer: one axios client that adds the bearer token, the
- * `accessToken` and `uuid` headers, treats every HTTP status as an answer, refreshes an
- * expired access token one refresh at a time (with a waiting list for the 403 answers that
- * arrive meanwhile), signs the user out when the refresh fails or the service says so, and
- * shows the service's failure messages. Callers always get the decoded body and judge it.
+ * The token-bearing request layer: a request step that adds the bearer token, the
+ * `accessToken` and `uuid` headers, and a response step that treats every HTTP status as an
+ * answer, refreshes an expired access token one refresh at a time (with a waiting list for the
+ * 403 answers that arrive meanwhile), signs the user out when the refresh fails or the service
+ * says so, and shows the service's failure messages. Callers always get the decoded body and
+ * judge it.
  *
- * The transport is the platform's plain request (fetch, 60000 ms time-out), installed as the
- * client's adapter, so both layers share one body encoding and one failure record.
+ * The transport is the platform's plain request (fetch, 60000 ms time-out), so both layers
+ * share one body encoding and one failure record. The two steps run as an HTTP client's
+ * interceptors would: the request step a tick after the call, the response step on the answer.
  */
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
-import { v1 as uuidv1 } from 'uuid'
 import { NETWORK_TIMEOUT, request as platformRequest, type RequestFailure } from '@/platform/request'
 import { showToast } from '@/platform/ui'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { envConfig } from './env'
-import { bearerToken } from './token'
+import { bearerToken } from './stored-token'
 import { refreshTokenFn } from './refreshToken'
 import { field, noteStatus, requestFailure, statusOf } from './answer'
+import { openSignInRoad } from './sign-in-road'
 import { isEmpty } from './util'
+import { uuidV1 } from './uuid'
 
 export { isErrorAnswer, isRequestFailure } from './answer'
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** set on a request sent again after a token refresh: the new access token it carries */
-    resentAccessToken?: string
-  }
-}
-
-export const SIGN_IN_PAGE = '/pages/login/login'
 export const SIGNED_OUT_MESSAGE = '你的登录状态已过期，请重新登录'
 const TOAST_DURATION = 1500
 
@@ -89,6 +76,36 @@ export interface HttpRequest {
   needToken?: boolean
 }
 
+/** One request as the two steps see it. */
+interface RequestConfig {
+  url: string
+  /** lower case, as the failure record carries it */
+  method: string
+  data?: unknown
+  baseURL: string
+  timeout: number
+  headers: Record<string, string>
+  /** set on a request sent again after a token refresh: the new access token it carries */
+  resentAccessToken?: string
+}
+
+interface Answer {
+  data: unknown
+  status: number
+  config: RequestConfig
+}
+
+/** A request that got no answer: the platform's message and the request as it went out. */
+class NoAnswer extends Error {
+  constructor(
+    message: string,
+    readonly config?: RequestConfig,
+  ) {
+    super(message)
+    this.name = 'NoAnswer'
+  }
+}
+
 interface WaitingEntry {
   resend(accessToken: string): void
   fail(reason: unknown): void
@@ -100,55 +117,48 @@ let signInOpened = false
 let refreshing = false
 /** 403 answers that arrived while a refresh ran, in order of arrival. */
 let waiting: WaitingEntry[] = []
+let setUp = false
 
-let client: AxiosInstance | null = null
-
-function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
-    if (value !== undefined && value !== null) out[name] = String(value)
-  }
-  return out
+/** How many requests wait for the running token refresh. */
+export function waitingForRefresh(): number {
+  return waiting.length
 }
 
-/** Sends through the platform; a request with no answer fails with the platform's record. */
-async function platformAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const url = getClient().getUri(config)
+/** The base URL and the path joined by one slash; a path is always read below the base URL. */
+function fullUrl(config: RequestConfig): string {
+  if (!config.url) return config.baseURL
+  return `${config.baseURL.replace(/\/+$/, '')}/${config.url.replace(/^\/+/, '')}`
+}
+
+/** Header values as they go on the wire, without the blanks around them. */
+function wireHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value.trim()]))
+}
+
+/** Sends through the platform; a request with no answer fails with the platform's message. */
+async function transport(config: RequestConfig): Promise<Answer> {
   try {
     const answer = await platformRequest({
-      url,
-      method: (config.method || 'GET').toUpperCase(),
+      url: fullUrl(config),
+      method: config.method.toUpperCase(),
       data: config.data,
-      header: plainHeaders(config.headers),
-      timeout: config.timeout || NETWORK_TIMEOUT,
+      header: wireHeaders(config.headers),
+      timeout: config.timeout,
     })
-    return {
-      data: answer.data,
-      status: answer.statusCode,
-      statusText: '',
-      headers: AxiosHeaders.from(answer.header),
-      config,
-      request: null,
-    }
+    return { data: answer.data, status: answer.statusCode, config }
   } catch (failure) {
-    const errMsg = (failure as RequestFailure)?.errMsg || 'request:fail'
-    throw new AxiosError(errMsg, AxiosError.ERR_NETWORK, config, null)
+    throw new NoAnswer((failure as RequestFailure | undefined)?.errMsg || 'request:fail', config)
   }
 }
 
-function beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function beforeSend(config: RequestConfig): RequestConfig {
   const bearer = bearerToken()
   loginState.setAccessToken(bearer)
-  config.headers.set('accessToken', config.resentAccessToken ?? bearer)
-  if (!loginState.getUuid()) loginState.setUuid(uuidv1())
-  config.headers.set('uuid', loginState.getUuid())
-  config.headers.set('authorization', bearer)
+  if (!loginState.getUuid()) loginState.setUuid(uuidV1())
+  config.headers.authorization = bearer
+  config.headers.accessToken = config.resentAccessToken ?? bearer
+  config.headers.uuid = loginState.getUuid()
   return config
-}
-
-function topIsSignInPage(): boolean {
-  const pages = getCurrentPages()
-  return pages.length > 0 && pages[pages.length - 1].route === SIGN_IN_PAGE.slice(1)
 }
 
 function signOut() {
@@ -160,14 +170,14 @@ function signOut() {
   loginState.setUserInfo({})
   if (signInOpened) return
   signInOpened = true
-  if (!topIsSignInPage()) navigateTo({ url: SIGN_IN_PAGE }).catch(() => undefined)
+  openSignInRoad()
 }
 
-function resend(config: InternalAxiosRequestConfig, accessToken: string): Promise<unknown> {
-  return getClient().request({ ...config, resentAccessToken: accessToken })
+function resend(config: RequestConfig, accessToken: string): Promise<unknown> {
+  return run({ ...config, headers: { ...config.headers }, resentAccessToken: accessToken })
 }
 
-function join(config: InternalAxiosRequestConfig): Promise<unknown> {
+function join(config: RequestConfig): Promise<unknown> {
   return new Promise((resolve, reject) => {
     waiting.push({
       resend: (accessToken) => void resend(config, accessToken).then(resolve, reject),
@@ -183,7 +193,7 @@ function serveWaiting(accessToken: string) {
   for (const entry of list) entry.resend(accessToken)
 }
 
-async function refreshRoad(config: InternalAxiosRequestConfig): Promise<unknown> {
+async function refreshRoad(config: RequestConfig): Promise<unknown> {
   if (refreshing) return join(config)
   refreshing = true
   let accessToken: string
@@ -211,7 +221,7 @@ async function refreshRoad(config: InternalAxiosRequestConfig): Promise<unknown>
   }
 }
 
-async function onAnswer(response: AxiosResponse): Promise<unknown> {
+async function onAnswer(response: Answer): Promise<unknown> {
   signInOpened = false
   const accessToken = loginState.getAccessToken()
   const status = response.status
@@ -244,8 +254,8 @@ export function messageShown(answer: unknown): boolean {
 }
 
 function onNoAnswer(error: unknown): unknown {
-  const config = (error as AxiosError)?.config
-  const errMsg = (error as AxiosError)?.message || 'request:fail'
+  const config = error instanceof NoAnswer ? error.config : undefined
+  const errMsg = (error as Error | undefined)?.message || 'request:fail'
   return requestFailure(
     errMsg,
     config
@@ -254,35 +264,9 @@ function onNoAnswer(error: unknown): unknown {
   )
 }
 
-/**
- * Set up on first use rather than at import: `Token` sends through this layer and this layer
- * reads the stored token through `Token`, so neither may need the other while loading.
- */
-function getClient(): AxiosInstance {
-  if (client) return client
-  if (!loginState.getUuid()) loginState.setUuid(uuidv1())
-  const created = axios.create({
-    baseURL: envConfig.apiBaseUrl,
-    timeout: NETWORK_TIMEOUT,
-    headers: { authorization: bearerToken() },
-    validateStatus: () => true,
-    adapter: platformAdapter,
-    // the platform encodes bodies (records as JSON, bare values as their raw text) and decodes
-    // answers; every request that may carry a body goes out with the JSON type, as the phone
-    // runtime sends it, also when it has none (axios would type an empty POST as a form)
-    transformRequest: [
-      function (this: InternalAxiosRequestConfig, data, headers) {
-        if (/^(get|head)$/i.test(this.method || 'get')) headers.delete('Content-Type')
-        else headers.setContentType('application/json')
-        return data
-      },
-    ],
-    transformResponse: [(data) => data],
-  })
-  created.interceptors.request.use(beforeSend)
-  created.interceptors.response.use(onAnswer as never, onNoAnswer)
-  client = created
-  return created
+/** The request step a tick after the call, then the answer's response step. */
+function run(config: RequestConfig): Promise<unknown> {
+  return Promise.resolve(config).then(beforeSend).then(transport).then(onAnswer, onNoAnswer)
 }
 
 /**
@@ -291,14 +275,27 @@ function getClient(): AxiosInstance {
  * token refresh.
  */
 function send<T = any>(options: HttpRequest): Promise<T> {
+  if (!setUp) {
+    // set up on first use: the uuid of this client, unless a request made one already
+    setUp = true
+    if (!loginState.getUuid()) loginState.setUuid(uuidV1())
+  }
   const { url, method = 'GET', data } = options
-  return getClient().request({ url, method, data }) as Promise<T>
+  const isGet = /^(get|head)$/i.test(method)
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+  // every request that may carry a body goes out with the JSON type, as the phone runtime sends
+  // it, also when it has none
+  if (!isGet) headers['Content-Type'] = 'application/json'
+  return run({
+    url,
+    method: method.toLowerCase(),
+    data,
+    baseURL: envConfig.apiBaseUrl,
+    timeout: NETWORK_TIMEOUT,
+    headers,
+  }) as Promise<T>
 }
 
 export const http = {
   request: send,
-  /** the configured client, for code that needs axios itself */
-  get client(): AxiosInstance {
-    return getClient()
-  },
 }

@@ -6,7 +6,8 @@
 import { request as platformRequest, type RequestAnswer } from '@/platform/request'
 import { showToast } from '@/platform/ui'
 import { config } from './env'
-import { Token, bearerToken } from './token'
+import { Token } from './token'
+import { bearerToken } from './stored-token'
 import { field, noteStatus } from './answer'
 import { isEmpty } from './util'
 
@@ -41,7 +42,8 @@ type Callbacks<S> = { success?: (result: S) => void; fail?: (reason: unknown) =>
  * operations that already return a promise are both accepted.
  */
 export function promisic<P extends object, S>(
-  operation: (params: P & Callbacks<S>) => PromiseLike<S> | unknown,
+  // a promise of S, or anything else for operations that report through the callbacks
+  operation: (params: P & Callbacks<S>) => unknown,
 ): (params?: P) => Promise<S> {
   return (params) =>
     new Promise<S>((resolve, reject) => {
@@ -82,13 +84,13 @@ export class Http {
       return undefined
     }
     const status = String(answer.statusCode)
-    const body = noteStatus(answer.data, answer.statusCode) as any
-    if (status.startsWith('2')) return body
-    if (status === '401' && !refetch) return Http._refetch({ url, data, method })
+    const body: unknown = noteStatus(answer.data, answer.statusCode)
+    if (status.startsWith('2')) return body as T
+    if (status === '401' && !refetch) return Http._refetch<T>({ url, data, method })
     if (throwError) throw new HttpException(field(body, 'code') as number, field(body, 'message') as string, status)
-    if (status === '404') return body !== null && typeof body === 'object' && 'code' in body ? null : body
+    if (status === '404') return body !== null && typeof body === 'object' && 'code' in body ? null : (body as T)
     Http.showError(field(body, 'code') as number | undefined, body)
-    return body
+    return body as T
   }
 
   /** Fetches a new token, then sends the request once more (never a third time). */

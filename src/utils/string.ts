@@ -1,5 +1,4 @@
 /** Text helpers shared by models and screens. */
-import { isEmpty } from './util'
 
 const SOURCE = 'utils/string'
 
@@ -37,7 +36,7 @@ export function formatPrice(n: number | string): string {
  * last four digits around "****". Anything else (empty, hyphens, too short) comes back as it was.
  */
 export function mobileCenterStar<T>(phone: T): T | string {
-  if (isEmpty(phone)) return phone
+  // empty values (nothing, blanks, 0) fail the digit test too and come back as they were
   const text = String(phone)
   if (!/^\d{7,}$/.test(text)) return phone
   return `${text.slice(0, 3)}****${text.slice(-4)}`

@@ -3,7 +3,7 @@ import { uploadFile as platformUploadFile, type RequestAnswer, type UploadOption
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { config } from './env'
 import { MultiFolderDirType } from './enum'
-import { bearerToken } from './token'
+import { bearerToken } from './stored-token'
 import { promisic } from './request'
 
 export interface UploadedFile {
@@ -16,7 +16,7 @@ const upload = promisic(platformUploadFile) as (options: UploadOptions) => Promi
 /** The service answers the stored file's record, usually inside a list of one. */
 function parseUploadAnswer(text: string): UploadedFile {
   const parsed: unknown = JSON.parse(text)
-  const record = Array.isArray(parsed) ? parsed[0] : parsed
+  const record: unknown = Array.isArray(parsed) ? parsed[0] : parsed
   const fields = record !== null && typeof record === 'object' ? (record as Partial<UploadedFile>) : {}
   return { path: fields.path, url: fields.url }
 }

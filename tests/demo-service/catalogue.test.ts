@@ -11,6 +11,7 @@ import { FlashSale } from '@/model/flash-sale'
 import { Sku, type SkuVO } from '@/model/sku'
 import { Spu, type SpuVO } from '@/model/spu'
 import { setStorageSync } from '@/platform/storage'
+import { dayDiffCompareToNow } from '@/utils/date'
 import { MembershipLevelEnum } from '@/utils/enum'
 import { recordPlatform } from '../helpers/platform'
 
@@ -70,6 +71,18 @@ describe('the running flash sale', () => {
     expect(new Set(ids(all)).size).toBe(all.length)
     expect(all.every((s) => s.on_flash_sale_flag && s.online)).toBe(true)
   })
+
+  it('fills more than one page of the flash-sale screen, one SKU without flash units left', async () => {
+    await signedInStore('approved')
+    const paging = FlashSale.getCurrentFlashSaleSkus(20)
+    await paging.getMoreData()
+    expect(paging.accumulator).toHaveLength(20)
+    expect(paging.hasMoreData).toBe(true)
+    await paging.getMoreData()
+    const all = paging.accumulator as SkuVO[]
+    expect(all.length).toBeGreaterThan(20)
+    expect(all.filter((s) => s.flash_sale_info_vo!.flash_sale_count_remaining === 0).length).toBeGreaterThan(0)
+  })
 })
 
 describe('products and SKUs', () => {
@@ -87,6 +100,19 @@ describe('products and SKUs', () => {
     expect(ids(await Sku.getSkusByIds([1011, 9011, 1063]))).toEqual([1011, 1063])
     expect(ids(await Sku.getSkusByIdsIncludeNoShowSku([9011]))).toEqual([9011])
     expect((await Sku.getSkuById(1063)).online).toBe(false)
+  })
+
+  it('has sold-out SKUs due back tomorrow, in a few days and at no known time', async () => {
+    const state = async (spuId: number, skuId: number) => {
+      const found = Spu.getSkuById((await Spu.getSpuById(spuId)) as SpuVO, skuId)!
+      return [found.stock_for_sale, found.alternative_sku_id, arrivalDay(found.scheduled_next_arrival)]
+    }
+    const arrivalDay = (at: number | null | undefined) => (at ? dayDiffCompareToNow(at) : null)
+    expect(await state(102, 1023)).toEqual([0, 1022, 1])
+    expect(await state(101, 1013)).toEqual([0, 1012, 3])
+    expect(await state(107, 1073)).toEqual([0, 0, null])
+    // the substitute of the one due tomorrow is in stock
+    expect((await Sku.getSkuById(1022)).stock_for_sale).toBeGreaterThan(0)
   })
 
   it('answers for the store’s own mall; another mall that does not sell a product has no record of it', async () => {

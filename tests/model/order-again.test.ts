@@ -264,7 +264,8 @@ describe('when buying again cannot finish', () => {
     // newest first: the 999th line of the order on top, the 1000th never added
     expect(cart.getSkuIds()[0]).toBe(ids[998])
     expect((getStorageSync('cart') as { items: unknown[] }).items).toHaveLength(999)
-    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+    // the screen that awaits the walk draws the loading indicator, not the model
+    expect(platform.loading).toEqual({ shown: 0, hidden: 0 })
   })
 
   it.each([
@@ -278,12 +279,12 @@ describe('when buying again cannot finish', () => {
     expect(storedLines()).toEqual([[5555, 3, true]])
     // no substitute is looked for either
     expect(asked).toEqual(['sku-mall?ids=1011,1013'])
-    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+    expect(platform.loading).toEqual({ shown: 0, hidden: 0 })
   })
 
-  it('closes the loading indicator it opened after a walk that went through', async () => {
+  it('draws no loading indicator or toast of its own after a walk that went through', async () => {
     await OrderAgain.addAgainToCart([line(1013, 1)])
-    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+    expect(platform.loading).toEqual({ shown: 0, hidden: 0 })
     expect(platform.toasts).toEqual([])
   })
 })

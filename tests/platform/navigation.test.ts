@@ -13,7 +13,6 @@ import {
   redirectTo,
   setNavigationBarTitle,
   switchTab,
-  type PageEntry,
 } from '@/platform/navigation'
 import { PAGE_HOOKS } from '@/platform/lifecycle'
 
@@ -122,7 +121,7 @@ describe('page stack', () => {
     await switchTab({ url: '/pages/home/home' })
     await navigateTo({ url: '/pages/about/about' })
     setNavigationBarTitle({ title: '新标题' })
-    const [home, about] = navigationState.stack as PageEntry[]
+    const [home, about] = navigationState.stack
     expect(about.title).toBe('新标题')
     expect(home.title).toBe('')
     await nextTick()

@@ -57,8 +57,9 @@ describe('phone call', () => {
   })
 
   it('places no call without digits', async () => {
-    phoneSeam.dial = vi.fn()
+    const dial = vi.fn()
+    phoneSeam.dial = dial
     await expect(makePhoneCall({ phoneNumber: 'abc' })).rejects.toHaveProperty('errMsg')
-    expect(phoneSeam.dial).not.toHaveBeenCalled()
+    expect(dial).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as mock, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { validate, version } from 'uuid'
-import { http, isErrorAnswer, isRequestFailure, loginState, SIGNED_OUT_MESSAGE } from '@/utils/http'
+import { http, isErrorAnswer, isRequestFailure, loginState, SIGNED_OUT_MESSAGE, waitingForRefresh } from '@/utils/http'
 import { RefreshTokenError } from '@/utils/refreshToken'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
@@ -232,7 +232,7 @@ describe('token refresh', () => {
     const first = http.request({ url: 'list/a' })
     const second = http.request({ url: 'list/b' })
     await vi.waitFor(() => expect(log.forbidden).toEqual(['c', 'a', 'b']))
-    await delay(20) // both answers reach the waiting list
+    await vi.waitFor(() => expect(waitingForRefresh()).toBe(2))
     refresh.open()
 
     await expect(Promise.all([first, second, third])).resolves.toEqual([{ name: 'a' }, { name: 'b' }, { name: 'c' }])
@@ -259,7 +259,7 @@ describe('token refresh', () => {
     await vi.waitFor(() => expect(log.forbidden).toEqual(['c']))
     const waiters = [http.request({ url: 'list/a' }), http.request({ url: 'list/b' })]
     await vi.waitFor(() => expect(log.forbidden).toHaveLength(3))
-    await delay(20)
+    await vi.waitFor(() => expect(waitingForRefresh()).toBe(2))
     refresh.open()
 
     const outcomes = await Promise.allSettled([starter, ...waiters])
@@ -319,7 +319,7 @@ describe('token refresh', () => {
     await vi.waitFor(() => expect(log.resent).toEqual(['c']))
     const late = http.request({ url: 'list/e' })
     await vi.waitFor(() => expect(log.forbidden).toEqual(['c', 'e']))
-    await delay(20)
+    await vi.waitFor(() => expect(waitingForRefresh()).toBe(1))
     expect(log.resent).toEqual(['c'])
     slowResend.open()
     await expect(Promise.all([starter, late])).resolves.toEqual([{ name: 'c' }, { name: 'e' }])

@@ -174,6 +174,7 @@ describe('promisic', () => {
       { errMsg: 'x:fail' },
     ],
     ['returned promise', (p: { n: number }) => Promise.resolve(p.n + 1), 'resolves', 4],
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- platform failures are records
     ['rejected promise', () => Promise.reject({ errMsg: 'y:fail' }), 'rejects', { errMsg: 'y:fail' }],
   ])('%s', async (_, operation, outcome, value) => {
     const run = promisic(operation as any)({ n: 3 })

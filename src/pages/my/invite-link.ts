@@ -3,6 +3,7 @@
  * JSON text in the query `data` of the card's page path, encoded once like every page query.
  */
 import { pageUrl } from '@/platform/navigation'
+import { parseJsonRecord } from '@/utils/util'
 
 export interface InviteLinkData {
   storeId: number
@@ -20,15 +21,9 @@ export function inviteLinkPath(path: string, data: InviteLinkData): string {
  * so anything that is not JSON of that shape gives null rather than an exception.
  */
 export function parseInviteLinkData(text: unknown): InviteLinkData | null {
-  if (typeof text !== 'string' || text === '') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  const { storeId, userName } = value as Record<string, unknown>
+  const record = parseJsonRecord(text)
+  if (!record) return null
+  const { storeId, userName } = record
   if (typeof storeId !== 'number' || !Number.isInteger(storeId) || storeId <= 0) return null
   if (typeof userName !== 'string') return null
   return { storeId, userName }

@@ -34,3 +34,14 @@ export function tilePriceText(value: unknown): string {
   const amount = amountOf(value)
   return amount === null ? '' : amount.round(2, Big.roundHalfUp).toFixed(2)
 }
+
+/**
+ * A tile's price range: the minimum, and "-" with the maximum when the two differ as shown
+ * (9.00, 9.00-12.50); nothing when the record has no minimum.
+ */
+export function tilePriceRange(min: unknown, max: unknown): string {
+  const low = tilePriceText(min)
+  if (!low) return ''
+  const high = tilePriceText(max)
+  return high && high !== low ? `${low}-${high}` : low
+}

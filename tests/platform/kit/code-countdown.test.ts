@@ -56,7 +56,7 @@ describe('code countdown', () => {
     expect(again.text()).toBe('40s')
   })
 
-  it('ends with its screen when it does not keep running', async () => {
+  it('ends with its screen when it does not keep running', () => {
     const first = mountCountdown({ keepRunning: false, uniqueKey: 'code-del' })
     ;(first.vm as unknown as Countdown).start()
     first.unmount()

@@ -1,0 +1,59 @@
+/**
+ * The stored record "cart": read from storage once per run, checked, and written back whole.
+ * The cart and the cart-tab badge share it, so the badge needs none of the cart's other code.
+ */
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { CartItem } from './cart-item'
+
+export const CART_STORAGE_KEY = 'cart'
+
+/** The stored record: the lines, newest first. */
+export interface CartRecord {
+  items: CartItem[]
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function isLine(value: unknown): value is CartItem {
+  if (!isRecord(value)) return false
+  const { skuId, count, sku, checked } = value
+  return (
+    (typeof skuId === 'number' || (typeof skuId === 'string' && skuId !== '')) &&
+    typeof count === 'number' &&
+    Number.isFinite(count) &&
+    isRecord(sku) &&
+    typeof checked === 'boolean'
+  )
+}
+
+// A record written by an older or broken build (bad JSON, another shape) is not a cart; the app
+// starts from an empty one rather than failing on it.
+function isCartRecord(value: unknown): value is CartRecord {
+  return isRecord(value) && Array.isArray(value.items) && value.items.every(isLine)
+}
+
+let record: CartRecord | null = null
+
+/** The one record of this run; a missing or unreadable one becomes an empty cart, written back. */
+export function cartRecord(): CartRecord {
+  if (record) return record
+  const stored = getStorageSync<unknown>(CART_STORAGE_KEY)
+  if (isCartRecord(stored)) {
+    record = stored
+  } else {
+    record = { items: [] }
+    saveCartRecord()
+  }
+  return record
+}
+
+export function saveCartRecord(): void {
+  setStorageSync(CART_STORAGE_KEY, cartRecord())
+}
+
+/** All units of all lines, ticked or not: the figure of the cart-tab badge. Counts are whole numbers. */
+export function totalUnits(cart: CartRecord): number {
+  return cart.items.reduce((sum, item) => sum + item.count, 0)
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { loadScreen } from '@/app.config'
+import PageHost from '@/platform/PageHost.vue'
+import { navigateTo, navigationState, type PageEntry } from '@/platform/navigation'
+
+vi.mock('@/app.config', async (original) => ({
+  ...(await original<typeof import('@/app.config')>()),
+  loadScreen: vi.fn(),
+}))
+
+const Screen = defineComponent({ render: () => h('p', { class: 'screen' }, '关于我们的正文') })
+
+/** The loader of each attempt in turn: a failure (no code came) or the screen. */
+function attempts(...outcomes: ('fails' | 'loads')[]) {
+  vi.mocked(loadScreen).mockImplementation(() => {
+    const outcome = outcomes.shift() ?? 'loads'
+    return () =>
+      outcome === 'fails'
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(Screen as Component)
+  })
+}
+
+async function host({ pullDownRefresh = false } = {}) {
+  await navigateTo({ url: '/pages/about/about' })
+  const entry = navigationState.stack[0]
+  const page: PageEntry = { ...entry, config: { ...entry.config, pullDownRefresh } }
+  const wrapper = mount(PageHost, { props: { page, active: true } })
+  await flushPromises()
+  return wrapper
+}
+
+const retry = (wrapper: Awaited<ReturnType<typeof host>>) => wrapper.find('button.page__retry')
+
+describe('a page whose code does not load', () => {
+  beforeEach(() => vi.mocked(loadScreen).mockReset())
+
+  it('says so in its body, keeps its title bar, and loads again on a tap', async () => {
+    attempts('fails', 'fails', 'loads')
+    const wrapper = await host()
+    expect(retry(wrapper).text()).toBe('加载失败，点击重试')
+    expect(wrapper.find('.title-bar__title').text()).toBe('关于我们')
+
+    await retry(wrapper).trigger('click')
+    await flushPromises()
+    expect(retry(wrapper).exists()).toBe(true)
+
+    await retry(wrapper).trigger('click')
+    await flushPromises()
+    expect(retry(wrapper).exists()).toBe(false)
+    expect(wrapper.find('.screen').text()).toBe('关于我们的正文')
+    expect(loadScreen).toHaveBeenCalledTimes(3)
+  })
+
+  it('shows no retry while the code is on its way', async () => {
+    let arrive!: (screen: Component) => void
+    vi.mocked(loadScreen).mockReturnValue(() => new Promise<Component>((resolve) => (arrive = resolve)))
+    const wrapper = await host()
+    expect(wrapper.find('.page__scroll').text()).toBe('')
+    arrive(Screen)
+    await flushPromises()
+    expect(wrapper.find('.screen').exists()).toBe(true)
+  })
+
+  it('draws a pull-down page inside the pull-down refresh once both have loaded', async () => {
+    attempts('loads')
+    const wrapper = await host({ pullDownRefresh: true })
+    await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh .screen').exists()).toBe(true))
+  })
+})
