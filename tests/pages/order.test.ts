@@ -315,6 +315,7 @@ describe('loading the order once', () => {
     ["today's purchases", 'today' as const],
     ['the coupons', 'coupons' as const],
     ['the gifts with purchase', 'gwp' as const],
+    ['the gold offer', 'gold' as const],
   ])('a failed read of %s shows the retry, not the order; the retry reads it all again', async (_what, key) => {
     mixedCart()
     answers[key] = () => HttpResponse.json({ message: '服务繁忙' }, { status: 500 })
