@@ -10,28 +10,34 @@ import { mediaSeam, type ImageSource } from '@/platform/media'
 export interface PhotoChoice {
   /** the sources each chooser opening was asked for */
   sources: ImageSource[][]
+  /** how many images each chooser opening offered to take */
+  counts: number[]
   /** false: the chooser is cancelled */
   picks: boolean
 }
 
 export function usePhotoChoice(): PhotoChoice {
-  const choice: PhotoChoice = { sources: [], picks: true }
+  const choice: PhotoChoice = { sources: [], counts: [], picks: true }
   const realFetch = requestSeam.fetch
   const realPick = mediaSeam.pick
   beforeEach(() => {
     choice.sources = []
+    choice.counts = []
     choice.picks = true
     // happy-dom's fetch cannot read blob: URLs; a browser can
     requestSeam.fetch = async (input, init) => {
-      const url = String(input)
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
       const stored = url.startsWith('blob:') ? resolveObjectURL(url) : undefined
       if (!stored) return realFetch(input, init)
       return new Response(new Blob([await stored.arrayBuffer()], { type: stored.type }))
     }
-    mediaSeam.pick = async (source: ImageSource[]) => {
+    mediaSeam.pick = (source: ImageSource[], count: number) => {
       choice.sources.push(source)
-      if (!choice.picks) throw { errMsg: 'chooseImage:fail cancel' }
-      return [new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })]
+      choice.counts.push(count)
+      // the platform's own failure record, as the phone's chooser gives it
+      if (!choice.picks)
+        return Promise.reject(Object.assign(new Error('cancel'), { errMsg: 'chooseImage:fail cancel' }))
+      return Promise.resolve([new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })])
     }
     return () => {
       requestSeam.fetch = realFetch
