@@ -211,6 +211,7 @@ describe('the photo of a claim line', () => {
     expect(addTile().exists()).toBe(false)
     expect(wrapper.find('.claim-photo__preview img').attributes('src')).toBe('/files/uploads/a.png')
     await wrapper.find('[aria-label="查看图片"]').trigger('click')
+    await settle()
     expect(previews).toEqual([['/files/uploads/a.png']])
     await wrapper.find('[aria-label="删除图片"]').trigger('click')
     expect(emitted('deleteimage')).toEqual([{ detail: { odId: 31 } }])

@@ -6,12 +6,15 @@
  */
 import { defineComponent, type PropType } from 'vue'
 import type { OrderDetailContent } from '@/model/order-detail-item'
-import { chooseImage, previewImage, type ImageSource } from '@/platform/media'
+import type { ImageSource } from '@/platform/media'
 import { showActionSheet } from '@/platform/ui'
 import { AfterSaleType } from '@/utils/enum'
 import { imagePath } from '@/utils/constants'
 import { hideLoading, showLoading, showToast } from '@/utils/ui'
-import { UploadFile } from '@/utils/uploadFile'
+
+// the chooser, the upload and the preview come after a tap, so they load then
+const media = () => import('@/platform/media')
+const upload = () => import('@/utils/uploadFile')
 
 /** A claimed order line with what the claim screens add to it. */
 export interface ClaimLine extends OrderDetailContent {
@@ -114,13 +117,16 @@ export function claimLine(flow: PhotoFlow) {
       onDeleteImage() {
         this.$emit('deleteimage', { detail: { odId: this.odId } })
       },
-      onPreviewImage() {
+      async onPreviewImage() {
         const url = this.orderDetail?.asImage
-        if (url) previewImage({ urls: [url], current: url })
+        if (url) (await media()).previewImage({ urls: [url], current: url })
       },
       async onChangeImage() {
         if (this.photoBusy) return
         this.photoBusy = true
+        // on their way while the user picks a source
+        media().catch(() => undefined)
+        upload().catch(() => undefined)
         try {
           let tapIndex: number
           try {
@@ -137,6 +143,7 @@ export function claimLine(flow: PhotoFlow) {
       },
       async selectLocalImageFun(source: ImageSource) {
         try {
+          const { chooseImage } = await media()
           const chosen = await chooseImage({
             count: flow.choose,
             sizeType: ['original', 'compressed'],
@@ -145,6 +152,7 @@ export function claimLine(flow: PhotoFlow) {
           const path = chosen.tempFilePaths[0]
           if (!path) throw new Error('no image chosen')
           if (flow.indicator) showLoading()
+          const { UploadFile } = await upload()
           const uploaded = await UploadFile.uploadFile(path)
           if (flow.indicator) hideLoading()
           if (uploaded.url) this.$emit('uploader', { detail: { odId: this.odId, url: uploaded.url } })
