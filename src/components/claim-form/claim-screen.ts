@@ -2,7 +2,8 @@
  * What the return and the damage claim screens share: the query, the claim lines loaded one
  * after another, the photo events of the lines, the checks every claim makes, and filing the
  * claim under one lock. Each screen names the field that holds its lines (`listKey`), declares
- * it in its own data and adds its own checks, counts and post; sClaimForm shows `claimForm`.
+ * it in its own data and adds its own checks, counts and post; sClaimForm shows `claimForm`
+ * and reports to `claimFormEvents`.
  */
 import { defineComponent } from 'vue'
 import { AfterSalePost } from '@/model/after-sale-post'
@@ -67,6 +68,16 @@ export function claimScreen(listKey: string, kind: AfterSaleType) {
           confirmSubmitShow: this.confirmSubmitShow,
           submitSuccessShow: this.submitSuccessShow,
           submitting: this.submitting,
+        }
+      },
+      /** what the screens answer of sClaimForm alike; each adds its own submit, confirm and count */
+      claimFormEvents(): Record<string, (payload: never) => void> {
+        return {
+          input: (text: string) => this.onInputTextarea(text),
+          cancelSubmit: () => this.onCancelSubmit(),
+          success: () => this.onSuccess(),
+          uploader: (event: ClaimImageEvent) => this.changeImage(event),
+          deleteimage: (event: ClaimLineEvent) => this.deleteImage(event),
         }
       },
     },
