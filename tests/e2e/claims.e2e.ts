@@ -69,7 +69,6 @@ describe('filing return and damage claims', () => {
 
   async function confirmAndFinish(page: Page) {
     await expect.poll(() => dialog(page, '确认提交售后申请吗？').count()).toBe(1)
-    await page.screenshot({ path: 'test-results/claims-confirm.png' })
     await dialog(page, '确认提交售后申请吗？').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => dialog(page, '提交成功！').count()).toBe(1)
     await dialog(page, '提交成功！').getByRole('button', { name: '确认' }).click()
@@ -112,7 +111,6 @@ describe('filing return and damage claims', () => {
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => shown(page).locator('.return-claim__reason-value').textContent()).toBe('质量问题')
     await shown(page).locator('textarea').fill('瓶身有裂纹，漏液')
-    await page.screenshot({ path: 'test-results/claims-return.png', fullPage: true })
 
     const before = claims().length
     await shown(page).getByRole('button', { name: '提交' }).click()
@@ -169,7 +167,6 @@ describe('filing return and damage claims', () => {
     await shown(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(() => toast(page, '请输入每个商品破损数量哦~').isVisible()).toBe(true)
     await claimLine(page, '洗洁精').getByLabel('破损个数').fill('1')
-    await page.screenshot({ path: 'test-results/claims-damage.png', fullPage: true })
 
     const notices: string[] = []
     page.on('request', (request) => {

@@ -9,7 +9,12 @@ import { defineComponent } from 'vue'
 import { AfterSalePost } from '@/model/after-sale-post'
 import { AfterSaleApplyItem } from '@/model/after-sale-apply-item'
 import { OrderDetailItem } from '@/model/order-detail-item'
-import type { ClaimImageEvent, ClaimLine, ClaimLineEvent } from '@/components/return-order-item/claim-line'
+import {
+  isUnreadLine,
+  type ClaimImageEvent,
+  type ClaimLine,
+  type ClaimLineEvent,
+} from '@/components/return-order-item/claim-line'
 import { navigateBack } from '@/platform/navigation'
 import type { AfterSaleType } from '@/utils/enum'
 import { messageShown } from '@/utils/http'
@@ -35,8 +40,6 @@ export interface ClaimFormState {
 }
 
 const hasPhoto = (line: ClaimLine) => typeof line.asImage === 'string' && line.asImage !== ''
-// a line whose request brought no line record
-const unread = (line: ClaimLine) => line.id === undefined || line.id === null
 
 export function claimScreen(listKey: string, kind: AfterSaleType) {
   return defineComponent({
@@ -134,7 +137,7 @@ export function claimScreen(listKey: string, kind: AfterSaleType) {
       /** The checks before a screen's own: the lines have all come, each with its record. */
       linesReady(): boolean {
         if (!this.linesLoaded || this.claimLines().length === 0) return false
-        if (this.claimLines().some(unread)) {
+        if (this.claimLines().some(isUnreadLine)) {
           showToast('商品信息加载失败，请返回重试')
           return false
         }

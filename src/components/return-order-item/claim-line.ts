@@ -34,6 +34,11 @@ export interface ClaimLineEvent {
   detail: { odId: number }
 }
 
+/** A line whose request brought no line record: listed without product data, never filed. */
+export function isUnreadLine(line: ClaimLine | null | undefined): boolean {
+  return line?.id === undefined || line.id === null
+}
+
 const SOURCES: ImageSource[] = ['camera', 'album']
 
 /** The whole number the text starts with ("12.5" gives 12, "007" gives 7); null when it starts with no digit. */
