@@ -128,9 +128,9 @@ describe('choosing an avatar', () => {
     uploads = []
     vi.spyOn(mediaSeam, 'pick').mockResolvedValue([new File(['x'], 'me.png', { type: 'image/png' })])
     // the upload itself is the upload helper's; here only where its answer goes
-    vi.spyOn(UploadFile, 'uploadFile').mockImplementation(async (path) => {
+    vi.spyOn(UploadFile, 'uploadFile').mockImplementation((path) => {
       uploads.push(path)
-      return { path: 'avatar/1.png', url: UPLOADED }
+      return Promise.resolve({ path: 'avatar/1.png', url: UPLOADED })
     })
     return () => vi.restoreAllMocks()
   })
@@ -160,7 +160,7 @@ describe('choosing an avatar', () => {
 
   it('changes nothing for an answer without a picture', async () => {
     const w = await mountBanner(STORES.gold)
-    await (w.vm as any).onChooseAvatar({ detail: {} })
+    await w.vm.onChooseAvatar({ detail: {} })
     expect(w.find('.level-banner__avatar').attributes('src')).toBe(imagePath.defaultAvatarUrl)
     expect(service.seen.filter((r) => r.method === 'POST')).toEqual([])
   })
