@@ -187,7 +187,7 @@ describe('buying from the pop-up', () => {
     await button(w).trigger('click')
     expect(button(w).attributes('disabled')).toBeDefined()
     // the touch-blocking indicator covers the requests
-    expect(vi.mocked(uiSeam.loading).mock.calls.at(-1)?.[0]).toMatchObject({ mask: true })
+    expect(vi.mocked(uiSeam).loading.mock.calls.at(-1)?.[0]).toMatchObject({ mask: true })
     release()
     await flushPromises()
     expect(posts()).toEqual(['member/buy', 'payment/pay/membership/order/9101'])
