@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import SBuyGoldPop from '@/component/buy-gold-pop/index.vue'
-import { paymentSeam, type PaymentResult } from '@/platform/payment'
 import { uiSeam } from '@/platform/ui'
+import { paymentFails, recordPayments, type PaymentRecord } from '../helpers/payment'
 import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { refusal, serviceStub } from '../model/service-stub'
@@ -14,28 +14,15 @@ const PARAMS = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=m1', signTyp
 const TERMS = { content: '金卡会员服务协议\\n一、有效期一年\\n二、费用不退' }
 
 let platform: PlatformRecord
-let payments: Record<string, unknown>[]
-let paymentAnswer: () => Promise<PaymentResult>
-const paymentOk = () => Promise.resolve({ errMsg: 'requestPayment:ok' })
-const paymentFails = (errMsg: string) => () => Promise.reject(Object.assign(new Error(errMsg), { errMsg }))
+let pay: PaymentRecord
 
 beforeEach(() => {
   platform = recordPlatform()
-  payments = []
-  paymentAnswer = paymentOk
-  paymentSeam.adapter = {
-    pay: (params) => {
-      payments.push(params)
-      return paymentAnswer()
-    },
-  }
+  pay = recordPayments()
   service.on('GET', 'member/gold', { price: 199, sell_price: 365 })
   service.on('GET', 'protocol/member', TERMS)
   service.on('POST', 'member/buy', 9101)
   service.on('POST', 'payment/pay/membership/order/9101', PARAMS)
-  return () => {
-    paymentSeam.adapter = null
-  }
 })
 
 async function mountPop(props: Record<string, unknown> = { approved: true, memberLevel: 0 }) {
@@ -108,7 +95,7 @@ describe('buying from the pop-up', () => {
     ['paid', () => {}, ['member/buy', 'payment/pay/membership/order/9101'], [], ['buyGoldSuccess'], 1],
     [
       'payment cancelled',
-      () => (paymentAnswer = paymentFails('requestPayment:fail cancel')),
+      () => (pay.answer = paymentFails('requestPayment:fail cancel')),
       ['member/buy', 'payment/pay/membership/order/9101'],
       ['购买失败'],
       ['buyGoldFail'],
@@ -116,7 +103,7 @@ describe('buying from the pop-up', () => {
     ],
     [
       'payment failed',
-      () => (paymentAnswer = paymentFails('requestPayment:fail')),
+      () => (pay.answer = paymentFails('requestPayment:fail')),
       ['member/buy', 'payment/pay/membership/order/9101'],
       ['购买失败'],
       ['buyGoldFail'],
@@ -155,7 +142,7 @@ describe('buying from the pop-up', () => {
     expect(posts()).toEqual(posted)
     expect(toastTitles(platform)).toEqual(toasts)
     expect(Object.keys(w.emitted()).filter((e) => e.startsWith('buyGold'))).toEqual(events)
-    expect(payments).toHaveLength(paid)
+    expect(pay.payments).toHaveLength(paid)
     // the lock is free again: the button works at once
     expect(button(w).attributes('disabled')).toBeUndefined()
   })
@@ -165,7 +152,7 @@ describe('buying from the pop-up', () => {
     await button(w).trigger('click')
     await flushPromises()
     expect(service.seen.find((r) => r.target === 'member/buy')?.body).toBe('199')
-    expect(payments).toEqual([PARAMS])
+    expect(pay.payments).toEqual([PARAMS])
   })
 
   it('refuses a store that is not approved with a toast alone', async () => {
