@@ -15,6 +15,7 @@ export const SCENARIOS = [
   'approved-gold',
   'approved-new',
   'two-stores',
+  'many-orders',
 ] as const
 
 export type Scenario = (typeof SCENARIOS)[number]

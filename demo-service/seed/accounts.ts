@@ -83,6 +83,7 @@ export const SCENARIO_PHONES: Record<Scenario, string> = {
   'approved-gold': '13800000007',
   'approved-new': '13800000009',
   'two-stores': '13800000008',
+  'many-orders': '13800000010',
 }
 
 /** People of the seeded world beside the main user. */
@@ -254,7 +255,8 @@ export function seedAccounts(db: Db, scenario: Scenario): void {
     case 'default':
     case 'approved':
     case 'approved-trial':
-    case 'approved-gold': {
+    case 'approved-gold':
+    case 'many-orders': {
       const level = scenario === 'approved-trial' ? 1 : scenario === 'approved-gold' ? 2 : 0
       db.users.push(main(101))
       db.users[1].current_store_id = 101

@@ -23,6 +23,10 @@
  * The claims lie on the three finished orders of the last month: one return and one damage claim
  * in each of the eight claim states. The finished return took back a whole line of last week's
  * order, so that line has nothing left to return.
+ *
+ * In the `many-orders` scenario the main store (101) has more of them besides: 12 more unpaid, 4
+ * more waiting to be shipped and 4 more finished (not rated), so that every status tab of the order
+ * list has more than one page.
  */
 import { newId, type Db } from '../db.ts'
 import {
@@ -228,6 +232,63 @@ const ORDERS: OrderSpec[] = [
     shipment: SHIPMENT_STATUS.FINISHED, photos: 0, rating: [3, 4, 4, '包装可以再结实一些'],
   },
 ]
+
+const MORE_GOODS: Goods[] = [
+  [
+    [1011, 2],
+    [1021, 1],
+  ],
+  [[1041, 5]],
+  [
+    [1051, 1],
+    [1062, 2],
+  ],
+  [[1071, 3]],
+  [
+    [1091, 2],
+    [1101, 1],
+  ],
+  [[1121, 4]],
+]
+
+/** The orders that the `many-orders` scenario adds for the main store. */
+function moreOrders(): OrderSpec[] {
+  const goods = (n: number) => MORE_GOODS[n % MORE_GOODS.length]
+  const range = (count: number) => Array.from({ length: count }, (_, n) => n)
+  return [
+    // placed within the last quarter of an hour: well inside the time to pay
+    ...range(12).map((n) => ({
+      key: `more-unpaid-${n}`,
+      status: ORDER_STATUS.UNPAID,
+      detail: ORDER_DETAIL_STATUS.UNPAID,
+      placedAgo: (n + 1) * MINUTE,
+      goods: goods(n),
+    })),
+    ...range(4).map((n) => ({
+      key: `more-to-ship-${n}`,
+      status: ORDER_STATUS.SHIPPED,
+      detail: ORDER_DETAIL_STATUS.WAIT_TO_SHIP,
+      placedAgo: (n + 8) * HOUR,
+      paidAfter: 3 * MINUTE,
+      goods: goods(n + 1),
+      shipment: SHIPMENT_STATUS.PICKING,
+    })),
+    ...range(4).map((n) => ({
+      key: `more-finished-${n}`,
+      status: ORDER_STATUS.FINISHED,
+      detail: ORDER_DETAIL_STATUS.FINISHED,
+      placedAgo: (n + 20) * DAY,
+      paidAfter: 5 * MINUTE,
+      finishedAgo: (n + 19) * DAY,
+      goods: goods(n + 2),
+      shipment: SHIPMENT_STATUS.FINISHED,
+      photos: 1,
+    })),
+  ]
+}
+
+/** The store of the scenario's main user. */
+const MAIN_STORE_ID = 101
 
 // ---- the claims ------------------------------------------------------------------------------
 
@@ -441,7 +502,8 @@ export function seedOrderFollowUp(db: Db): void {
   // a new customer has placed no order yet
   for (const store of (db.stores as StoreRecord[]).filter((s) => isApproved(s) && !s.is_new_customer)) {
     const byKey = new Map<string, OrderRecord>()
-    for (const spec of ORDERS) {
+    const specs = db.scenario === 'many-orders' && store.id === MAIN_STORE_ID ? [...ORDERS, ...moreOrders()] : ORDERS
+    for (const spec of specs) {
       if (spec.offline && !paysOnDelivery(db, store)) continue
       const order = buildOrder(db, store, spec, now)
       byKey.set(spec.key, order)

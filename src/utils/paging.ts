@@ -37,6 +37,8 @@ export class Paging<T = any> {
   url: string
   hasMoreData = true
   accumulator: T[] = []
+  /** the last page answer as it came, so a caller can tell a failed read from an empty page */
+  lastAnswer: unknown = undefined
 
   constructor(req: PagingRequest, count = 10, start = 0) {
     this.start = start
@@ -60,6 +62,7 @@ export class Paging<T = any> {
   async _actualGetData(): Promise<PagingResult<T> | null> {
     const req = this._getCurrentReq()
     const paging: unknown = await http.request(req)
+    this.lastAnswer = paging
     if (paging === undefined || paging === null || paging === '') return null
     if (field(paging, 'total') === 0) {
       this.hasMoreData = false

@@ -29,6 +29,22 @@ export function isEmptyObj(value: unknown): boolean {
   return JSON.stringify(value) === '{}'
 }
 
+/**
+ * The record a JSON text holds, for texts that come from outside (a page query): null for no
+ * text, text that is not JSON, and JSON of anything but a record.
+ */
+export function parseJsonRecord(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || text === '') return null
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+  return value as Record<string, unknown>
+}
+
 /** Deep copy through JSON: only what JSON can carry survives. */
 export function clone<T>(value: T): T {
   if (value === undefined) return value

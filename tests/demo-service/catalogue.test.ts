@@ -71,6 +71,18 @@ describe('the running flash sale', () => {
     expect(new Set(ids(all)).size).toBe(all.length)
     expect(all.every((s) => s.on_flash_sale_flag && s.online)).toBe(true)
   })
+
+  it('fills more than one page of the flash-sale screen, one SKU without flash units left', async () => {
+    await signedInStore('approved')
+    const paging = FlashSale.getCurrentFlashSaleSkus(20)
+    await paging.getMoreData()
+    expect(paging.accumulator).toHaveLength(20)
+    expect(paging.hasMoreData).toBe(true)
+    await paging.getMoreData()
+    const all = paging.accumulator as SkuVO[]
+    expect(all.length).toBeGreaterThan(20)
+    expect(all.filter((s) => s.flash_sale_info_vo!.flash_sale_count_remaining === 0).length).toBeGreaterThan(0)
+  })
 })
 
 describe('products and SKUs', () => {

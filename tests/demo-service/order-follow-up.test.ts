@@ -240,3 +240,33 @@ describe('buying a seeded order again', () => {
     ])
   })
 })
+
+describe('the many-orders scenario', () => {
+  beforeEach(async () => {
+    await testRoute('POST', 'reset', { scenario: 'many-orders' })
+    const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES['many-orders'] })
+    setStorageSync('token', token)
+  })
+
+  it.each([
+    ['every order', () => Order.getPagingByStatus(OrderStatus.ALL), 34],
+    ['unpaid', () => Order.getPagingUnpaid(), 14],
+    ['to be received', () => Order.getPagingByStatus(OrderStatus.SHIPPED), 9],
+    ['finished', () => Order.getPagingByStatus(OrderStatus.FINISHED), 8],
+  ])('pages %s over more than one page, %i orders in all', async (_name, pager, total) => {
+    const paging = pager()
+    const first = await paging.getMoreData()
+    expect(first?.hasMoreData).toBe(true)
+    while (paging.hasMoreData) await paging.getMoreData()
+    expect(paging.accumulator).toHaveLength(total)
+    expect(new Set(paging.accumulator.map((o) => o.id)).size).toBe(total)
+  })
+
+  it('gives the added unpaid orders a quarter of an hour or more to pay', async () => {
+    const paging = Order.getPagingUnpaid()
+    while (paging.hasMoreData) await paging.getMoreData()
+    const left = paging.accumulator.map((o) => new OrderDetail(o).leftPeriod)
+    expect(left.filter((seconds) => seconds >= 15 * 60)).toHaveLength(13)
+    expect(left.filter((seconds) => seconds <= 0)).toEqual([])
+  })
+})

@@ -136,7 +136,7 @@ async function realmReady(w: VueWrapper<any>) {
   await vi.waitFor(() =>
     expect(
       w
-        .find('.mc-realm')
+        .find('.realm-sku-sheet')
         .findAll('button')
         .some((b) => b.text() === '加入购物车'),
     ).toBe(true),
@@ -175,11 +175,11 @@ describe('the load on every show', () => {
     const w = mountComponent(MemberCenter, { attachTo: document.body })
     void callPageHook(w.vm, 'onShow')
     await flushPromises()
-    expect(w.find('[role="status"][aria-label="加载中"]').exists()).toBe(true)
+    expect(w.find('[data-test="loading-page"]').exists()).toBe(true)
     expect(w.find('[data-test="head-buy"]').exists()).toBe(false)
     release()
     await flushPromises()
-    expect(w.find('[role="status"]').exists()).toBe(false)
+    expect(w.find('[data-test="loading-page"]').exists()).toBe(false)
     expect(text(w, 'head-buy')).toBe('199元开通')
   })
 
@@ -211,7 +211,7 @@ describe('the load on every show', () => {
     const w = await mountPage(MemberCenter)
     expect(asked()).toEqual(['store/get'])
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
-    expect(w.find('.member-center__failed').text()).toContain('加载失败')
+    expect(w.find('.member-center__failed').text()).toContain('金卡会员信息没有加载出来')
     expect(w.vm.showLoading).toBe(false)
 
     answerAll()
@@ -398,10 +398,10 @@ describe('adding from the flash grid', () => {
     const w = await mountPage(MemberCenter)
     await tap(tiles(w)[0].find('button[aria-label="加入购物车"]'))
     await realmReady(w)
-    const plus = w.find('.mc-realm button[aria-label="增加"]')
+    const plus = w.find('.realm-sku-sheet button[aria-label="增加"]')
     await plus.trigger('click')
     await plus.trigger('click')
-    await tap(addButton(w.find('.mc-realm')))
+    await tap(addButton(w.find('.realm-sku-sheet')))
     expect(cartLines()).toEqual([
       [1101, 3],
       [9, 5],
@@ -417,7 +417,7 @@ describe('adding from the flash grid', () => {
     const w = await mountPage(MemberCenter)
     await tap(tiles(w)[0].find('button[aria-label="加入购物车"]'))
     await realmReady(w)
-    await tap(addButton(w.find('.mc-realm')))
+    await tap(addButton(w.find('.realm-sku-sheet')))
     expect(toastTitles(platform)).toEqual(['超过购物车最大数量'])
     expect(realmShown(w)).toBe(true)
     expect(cartLines().some(([id]) => id === 1101)).toBe(false)

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { Paging } from '@/utils/paging'
-import { loginState } from '@/utils/http'
+import { isErrorAnswer, loginState } from '@/utils/http'
 import { recordPlatform } from '../helpers/platform'
 
 const server = setupServer()
@@ -100,6 +100,17 @@ describe('Paging', () => {
     const paging = new Paging({ url: 'goods' })
     await expect(paging.getMoreData()).resolves.toEqual(result)
     expect(paging.hasMoreData).toBe(more)
+  })
+
+  it.each([
+    ['a page', () => HttpResponse.json({ total: 1, total_page: 1, page: 0, items: [1] }), false],
+    ['a refusal', () => HttpResponse.json({ success: false, message: '参数错误' }, { status: 400 }), true],
+    ['no answer at all', () => HttpResponse.error(), true],
+  ])('keeps %s as its last answer, for the caller to judge', async (_, answer, failed) => {
+    server.use(mock.get('/v1/goods', answer))
+    const paging = new Paging({ url: 'goods' })
+    await paging.getMoreData()
+    expect(isErrorAnswer(paging.lastAnswer)).toBe(failed)
   })
 
   it('releases the lock and keeps its place when the request rejects', async () => {

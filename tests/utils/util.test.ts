@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Group, ObjectArray, clone, isEmpty, isEmptyObj, isValidCellNo, isValidString } from '@/utils/util'
+import {
+  Group,
+  ObjectArray,
+  clone,
+  isEmpty,
+  isEmptyObj,
+  isValidCellNo,
+  isValidString,
+  parseJsonRecord,
+} from '@/utils/util'
 
 describe('isEmpty', () => {
   it.each([
@@ -140,5 +149,24 @@ describe('ObjectArray', () => {
     expect(wrapped).toHaveLength(2)
     expect(wrapped[0]).toBeInstanceOf(ObjectArray)
     expect(wrapped.map((w) => w.tempList)).toEqual([[1, 2], [3]])
+  })
+})
+
+describe('parseJsonRecord', () => {
+  it('gives the record a JSON text holds', () => {
+    expect(parseJsonRecord('{"oid":7,"type":"regular"}')).toEqual({ oid: 7, type: 'regular' })
+  })
+
+  it.each([
+    ['no text', undefined],
+    ['a number', 7],
+    ['the empty text', ''],
+    ['text that is not JSON', '{oid:7'],
+    ['JSON null', 'null'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"regular"'],
+    ['a JSON number', '7'],
+  ])('gives null for %s', (_, text) => {
+    expect(parseJsonRecord(text)).toBeNull()
   })
 })
