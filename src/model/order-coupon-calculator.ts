@@ -4,6 +4,7 @@
  * coupons, usable at once while the offer is ticked). Built with all its inputs, computed once
  * with `calc`, then read; ticking the offer and picking a coupon change the instance.
  */
+import { isErrorAnswer } from '@/utils/answer'
 import { CouponStatus, MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { Activity, type GoldMemberCouponInfoVO } from './activity'
 import { Coupon, type CouponVO } from './coupon'
@@ -13,6 +14,11 @@ import type { Order } from './order'
 
 function positive(value: unknown): boolean {
   return typeof value === 'number' && value > 0
+}
+
+/** Nothing (no offer) is an answer; a failure record or a refusal is not. */
+function failedRead(answer: unknown): boolean {
+  return answer !== null && answer !== undefined && (typeof answer !== 'object' || isErrorAnswer(answer))
 }
 
 export class OrderCouponCalculator {
@@ -39,6 +45,8 @@ export class OrderCouponCalculator {
   eligibleCouponCount = 0
   eligibleGoldCouponCount = 0
   totalEligibleCouponCount = 0
+  /** the gold offer could not be read, with what came: no offer is made, though there may be one */
+  goldReadFailure: { answer: unknown } | null = null
 
   constructor(membershipLevel: CodeOf<MembershipLevelEnum> | undefined, order: Order, goldChecked: boolean) {
     this.membershipLevel = membershipLevel
@@ -121,14 +129,18 @@ export class OrderCouponCalculator {
         : [...this.couponBOList]
   }
 
-  // A failed request answers no price above 0, so no offer is made.
+  // A failed request answers no price above 0, so no offer is made; the failure is kept for the screen.
   private async _loadGoldOffer(): Promise<void> {
     if (this.isGold) {
       this.goldPrice = 0
       return
     }
-    const gold = ((await MemberLevel.getGoldInfo()) ?? {}) as Partial<GoldInfoVO>
-    const info = ((await Activity.getGoldMemberCouponInfo()) ?? {}) as Partial<GoldMemberCouponInfoVO>
+    const goldAnswer: unknown = await MemberLevel.getGoldInfo()
+    const infoAnswer: unknown = await Activity.getGoldMemberCouponInfo()
+    const failed = [goldAnswer, infoAnswer].find(failedRead)
+    if (failed !== undefined) this.goldReadFailure = { answer: failed }
+    const gold = (goldAnswer ?? {}) as Partial<GoldInfoVO>
+    const info = (infoAnswer ?? {}) as Partial<GoldMemberCouponInfoVO>
     if (!positive(gold.price) || !positive(info.total_coupon_amount)) return
     this.goldPrice = gold.price as number
     this.totalGoldCouponAmount = info.total_coupon_amount as number
