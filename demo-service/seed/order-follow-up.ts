@@ -87,7 +87,7 @@ export const HANDOVER_IMAGE_TYPE = { DELIVERY: 1, RETURN: 2, DAMAGED: 3 } as con
 
 /** Where the handover pictures are served from (files in demo-service/files/handover/). */
 export const HANDOVER_PATH = '/files/handover/'
-const DELIVERY_PICTURES = ['delivery-1.svg', 'delivery-2.svg', 'delivery-3.svg']
+export const DELIVERY_PICTURES = ['delivery-1.svg', 'delivery-2.svg', 'delivery-3.svg']
 
 export interface ShipmentRecord {
   id: number
