@@ -8,7 +8,7 @@
  */
 import type { Domain } from '../domains.ts'
 import { newId, type Db } from '../db.ts'
-import { failure, type Ctx, type Reply } from '../router.ts'
+import { failure, textOf, type Ctx, type Reply } from '../router.ts'
 import type { MallRecord, StoreRecord } from '../seed/accounts.ts'
 import {
   AFTER_SALE_IN_PROCESS,
@@ -45,7 +45,7 @@ const images = (db: Db): HandoverImageRecord[] => db.handoverImages
 const claims = (db: Db): AfterSaleRecord[] => db.afterSales
 
 function positiveId(text: unknown): number | null {
-  const s = String(text ?? '')
+  const s = textOf(text)
   return /^\d+$/.test(s) && Number(s) > 0 ? Number(s) : null
 }
 
@@ -88,7 +88,7 @@ function driverPosition(db: Db, order: OrderRecord, now = Date.now()) {
   const mall = (db.malls as MallRecord[]).find((m) => m.id === order.mall_id)
   const from = { lat: mall?.latitude ?? order.snap_address.lat, lng: mall?.longitude ?? order.snap_address.lng }
   const to = { lat: order.snap_address.lat, lng: order.snap_address.lng }
-  const share = Math.min(1, Math.max(0, (now - shipment!.delivery_accept_time!) / (shipment!.drive_ms || 1)))
+  const share = Math.min(1, Math.max(0, (now - shipment.delivery_accept_time!) / (shipment.drive_ms || 1)))
   return {
     latitude: degrees(from.lat + (to.lat - from.lat) * share),
     longitude: degrees(from.lng + (to.lng - from.lng) * share),

@@ -5,7 +5,7 @@
  * A gift that could not be loaded is simply not given: the delivery fee and the pay-method
  * permission are still worked out, so the order can go ahead without it.
  */
-import { PayOnsiteStatus, type MembershipLevelEnum } from '@/utils/enum'
+import { PayOnsiteStatus, type MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { accAdd } from '@/utils/number'
 import { GiftItem, type GiftPromotionRecord } from './gift-item'
 import { GiftPromotion, type GiftPromotionVO } from './gift-promotion'
@@ -25,7 +25,7 @@ export class OrderCalculator {
   orderItems: OrderItem[]
   mall: MallVO
   store: StoreVO
-  membershipLevel: MembershipLevelEnum | number | undefined
+  membershipLevel: CodeOf<MembershipLevelEnum> | undefined
   flashSaleParticipation: boolean
 
   /** the customer gift record, when the store has one */
@@ -57,7 +57,7 @@ export class OrderCalculator {
     orderItems: OrderItem[],
     mall: MallVO | null | undefined,
     store: StoreVO | null | undefined,
-    membershipLevel: MembershipLevelEnum | number | undefined,
+    membershipLevel: CodeOf<MembershipLevelEnum> | undefined,
     flashSaleParticipation: boolean,
   ) {
     this.totalPriceEligibleForPromotion = totalPriceEligibleForPromotion

@@ -4,7 +4,7 @@
  * coupons, usable at once while the offer is ticked). Built with all its inputs, computed once
  * with `calc`, then read; ticking the offer and picking a coupon change the instance.
  */
-import { CouponStatus, MembershipLevelEnum } from '@/utils/enum'
+import { CouponStatus, MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { Activity, type GoldMemberCouponInfoVO } from './activity'
 import { Coupon, type CouponVO } from './coupon'
 import { CouponBOSimple } from './coupon-bo-simple'
@@ -16,7 +16,7 @@ function positive(value: unknown): boolean {
 }
 
 export class OrderCouponCalculator {
-  membershipLevel: MembershipLevelEnum | number | undefined
+  membershipLevel: CodeOf<MembershipLevelEnum> | undefined
   order: Order
   goldChecked: boolean
 
@@ -40,7 +40,7 @@ export class OrderCouponCalculator {
   eligibleGoldCouponCount = 0
   totalEligibleCouponCount = 0
 
-  constructor(membershipLevel: MembershipLevelEnum | number | undefined, order: Order, goldChecked: boolean) {
+  constructor(membershipLevel: CodeOf<MembershipLevelEnum> | undefined, order: Order, goldChecked: boolean) {
     this.membershipLevel = membershipLevel
     this.order = order
     this.goldChecked = goldChecked
@@ -53,7 +53,7 @@ export class OrderCouponCalculator {
   /** The gold offer, then the coupons; then the default coupon and the counts. Fails when no coupon list came. */
   async calc(): Promise<void> {
     await this._loadGoldOffer()
-    const coupons = await Coupon.getMyCoupons(CouponStatus.AVAILABLE)
+    const coupons: unknown = await Coupon.getMyCoupons(CouponStatus.AVAILABLE)
     if (!Array.isArray(coupons)) throw new Error('优惠券加载失败', { cause: coupons })
     this.couponBOList = this._tested(coupons as CouponVO[])
     if (this.goldPromotionCoupons.length > 0) this.goldPromotionCouponBOList = this._tested(this.goldPromotionCoupons)

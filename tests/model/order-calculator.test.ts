@@ -248,7 +248,7 @@ describe('order calculator: delivery fee and pay method', () => {
     ['no fee from a mall that did not load', 0, { errMsg: 'request:fail' }, 0],
   ])('%s: %s', async (_label, storeFee, mall, fee) => {
     service.on('GET', 'promotion/gift/my', [])
-    const calc = calculator(0, { ...STORE, delivery_fee: storeFee }, mall as MallVO)
+    const calc = calculator(0, { ...STORE, delivery_fee: storeFee }, mall)
     await calc.calc()
     expect(calc.deliveryFee).toBe(fee)
   })

@@ -10,22 +10,21 @@ import { codes } from '@/utils/request'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { heldAnswers, reply, type HeldAnswers } from '../helpers/held-answers'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
-import { requestCounter, type RequestCounter } from '../helpers/settle'
+import { settle } from '../helpers/settle'
 
 let photos: unknown
-let requests: RequestCounter
+let asked: string[]
 let holds: HeldAnswers
 let platform: PlatformRecord
 const previews: [string[], number][] = []
 const preview = mediaSeam.preview.bind(mediaSeam)
 
 const server = setupServer(
-  mock.get('*/v1/logistics-handover-image/getAll/by/oid/:oid/type/:type', ({ params }) => {
-    const asked = `logistics-handover-image/getAll/by/oid/${String(params.oid)}/type/${String(params.type)}`
-    return requests.counted(asked, async () => {
-      await holds.held[asked]
-      return reply(photos)
-    })
+  mock.get('*/v1/logistics-handover-image/getAll/by/oid/:oid/type/:type', async ({ params }) => {
+    const path = `logistics-handover-image/getAll/by/oid/${String(params.oid)}/type/${String(params.type)}`
+    asked.push(path)
+    await holds.held[path]
+    return reply(photos)
   }),
 )
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -34,7 +33,7 @@ afterAll(() => server.close())
 
 beforeEach(() => {
   photos = []
-  requests = requestCounter()
+  asked = []
   holds = heldAnswers()
   platform = recordPlatform()
   previews.length = 0
@@ -47,7 +46,7 @@ afterEach(() => {
 
 async function open(id: string) {
   const w = await mountPage(LogisticsFinishedImagePage, { id })
-  await requests.settle()
+  await settle()
   return w
 }
 
@@ -62,7 +61,7 @@ describe('the handover photo page', () => {
       { image: '/files/handover/c.svg' },
     ]
     const w = await open('9001')
-    expect(requests.asked).toEqual(['logistics-handover-image/getAll/by/oid/9001/type/1'])
+    expect(asked).toEqual(['logistics-handover-image/getAll/by/oid/9001/type/1'])
     expect(pictures(w)).toEqual(['/files/handover/a.svg', '/files/handover/b.svg', '/files/handover/c.svg'])
     // the window's height in px, not read as rpx
     const column = w.find('[data-test="photo-column"]').element as HTMLElement
@@ -93,10 +92,10 @@ describe('the handover photo page', () => {
     const release = holds.hold('logistics-handover-image/getAll/by/oid/9001/type/1')
     const w = mountComponent(LogisticsFinishedImagePage, { attachTo: document.body })
     void callPageHook(w.vm, 'onLoad', { id: '9001' })
-    await vi.waitFor(() => expect(requests.asked).toHaveLength(1))
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
     expect(w.find('[data-test="photos-loading"]').exists()).toBe(true)
     release()
-    await requests.settle()
+    await settle()
     expect(w.find('[data-test="photos-loading"]').exists()).toBe(false)
     w.unmount()
   })
@@ -112,13 +111,13 @@ describe('the handover photo page', () => {
 
     photos = [{ image: '/files/handover/a.svg' }]
     await w.find('[data-test="load-failed"] .van-button').trigger('click')
-    await requests.settle()
+    await settle()
     expect(pictures(w)).toEqual(['/files/handover/a.svg'])
   })
 
   it.each(['', 'abc', '1.5', '-1', '0'])('asks nothing for the id "%s"', async (id) => {
     await open(id)
-    expect(requests.asked).toEqual([])
+    expect(asked).toEqual([])
   })
 })
 

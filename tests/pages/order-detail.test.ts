@@ -15,7 +15,7 @@ import { codes } from '@/utils/request'
 import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { heldAnswers, reply, type HeldAnswers } from '../helpers/held-answers'
-import { requestCounter, type RequestCounter } from '../helpers/settle'
+import { settle } from '../helpers/settle'
 import { sku } from '../model/sku-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
@@ -76,17 +76,17 @@ let photos: Record<number, Body>
 let answers: { store: Body; cancel: Body; pay: Body; skus: Body; shipment: Body; count: Body; hotlines: Body }
 let posted: Record<string, string[]>
 let holds: HeldAnswers
-let requests: RequestCounter
+/** path of every request, in the order they came */
+let asked: string[]
 
 function answering(method: 'get' | 'post', path: string, answer: (params: Record<string, string>) => Body) {
-  return mock[method](`*/v1/${path}`, ({ request, params }) => {
+  return mock[method](`*/v1/${path}`, async ({ request, params }) => {
     const url = new URL(request.url)
-    const asked = url.pathname.replace(/^.*\/v1\//, '')
-    return requests.counted(asked, async () => {
-      if (request.method === 'POST') (posted[asked] ??= []).push(await request.text())
-      await holds.held[asked]
-      return reply(answer(params as Record<string, string>))
-    })
+    const name = url.pathname.replace(/^.*\/v1\//, '')
+    asked.push(name)
+    if (request.method === 'POST') (posted[name] ??= []).push(await request.text())
+    await holds.held[name]
+    return reply(answer(params as Record<string, string>))
   })
 }
 
@@ -133,7 +133,7 @@ beforeEach(() => {
   }
   posted = {}
   holds = heldAnswers()
-  requests = requestCounter()
+  asked = []
   platform = recordPlatform()
   pay = vi.fn(() => Promise.resolve({ errMsg: 'requestPayment:ok' }))
   paymentSeam.adapter = { pay }
@@ -159,17 +159,16 @@ async function open(oid: number | string = 9001, under?: string): Promise<VueWra
   mounted.push(w)
   void callPageHook(w.vm, 'onLoad', { oid: String(oid) })
   void callPageHook(w.vm, 'onShow')
-  await requests.settle()
+  await settle()
   return w
 }
 
 async function showAgain(w: VueWrapper<any>) {
   void callPageHook(w.vm, 'onHide')
   void callPageHook(w.vm, 'onShow')
-  await requests.settle()
+  await settle()
 }
 
-const asked = () => requests.asked
 const footer = (w: VueWrapper<any>) => w.findAll('.order-detail__actions .van-button').map((b) => b.text())
 const claimButtons = (w: VueWrapper<any>) => w.findAll('.order-card__claims .van-button').map((b) => b.text())
 const statusLine = (w: VueWrapper<any>) => {
@@ -187,7 +186,7 @@ function button(w: VueWrapper<any>, text: string) {
 
 async function tap(w: VueWrapper<any>, text: string) {
   await button(w, text).trigger('click')
-  await requests.settle()
+  await settle()
 }
 
 function dialog(w: VueWrapper<any>, title: string) {
@@ -199,7 +198,7 @@ const dialogShown = (w: VueWrapper<any>, title: string) => {
 }
 async function confirmDialog(w: VueWrapper<any>, title: string) {
   await dialog(w, title)!.find('.van-dialog__confirm').trigger('click')
-  await requests.settle()
+  await settle()
 }
 
 const popupShown = (w: VueWrapper<any>) => {
@@ -331,7 +330,7 @@ describe('the map or the status line', () => {
     const w = await open()
     expect(mapShown(w)).toBe(shown)
     expect(statusLine(w)).toBe(shown ? null : '等待收货')
-    expect(asked().includes('shipment/get/driver/by/orderId/9001')).toBe(driverAsked)
+    expect(asked.includes('shipment/get/driver/by/orderId/9001')).toBe(driverAsked)
   })
 
   it('centres on the driver at scale 14, with the driver and the store and the driver’s callout', async () => {
@@ -396,7 +395,7 @@ describe('the handover photos', () => {
     photos[9001] = [{ image: '/files/a.svg' }, { image: '/files/b.svg' }, { image: '/files/c.svg' }]
     const w = await open()
     expect(photoStrip(w)).toEqual(['/files/a.svg', '/files/b.svg', '/files/c.svg'])
-    expect(asked().filter((a) => a.startsWith('logistics-handover-image/getAll/by/oid/9001/type/1'))).toHaveLength(1)
+    expect(asked.filter((a) => a.startsWith('logistics-handover-image/getAll/by/oid/9001/type/1'))).toHaveLength(1)
 
     photos[9001] = [
       { image: '/files/a.svg' },
@@ -419,9 +418,9 @@ describe('the handover photos', () => {
     expect(w.find('[data-test="logistics-image"]').exists()).toBe(false)
     expect(claimButtons(w)).toEqual(['退货', '破损'])
     // the first load has ended: a later show reads the order again
-    const before = asked().length
+    const before = asked.length
     await showAgain(w)
-    expect(asked().slice(before)[0]).toBe('order/detail/9001')
+    expect(asked.slice(before)[0]).toBe('order/detail/9001')
   })
 
   it('keeps the photos shown when a later read fails', async () => {
@@ -436,7 +435,7 @@ describe('the handover photos', () => {
   it('asks for no photos for an order that is not finished', async () => {
     orders[9001] = order(9001, 2)
     await open()
-    expect(asked().some((a) => a.startsWith('logistics-handover-image'))).toBe(false)
+    expect(asked.some((a) => a.startsWith('logistics-handover-image'))).toBe(false)
   })
 })
 
@@ -446,7 +445,7 @@ describe('loading', () => {
   it('reads the store, the order and the photos one after another', async () => {
     orders[9001] = order(9001, 3)
     await open()
-    expect(asked()).toEqual(['store/get', 'order/detail/9001', 'logistics-handover-image/getAll/by/oid/9001/type/1'])
+    expect(asked).toEqual(['store/get', 'order/detail/9001', 'logistics-handover-image/getAll/by/oid/9001/type/1'])
   })
 
   it('shows placeholders until the order has come, and the first show adds no load of its own', async () => {
@@ -457,32 +456,32 @@ describe('loading', () => {
     mounted.push(w)
     void callPageHook(w.vm, 'onLoad', { oid: '9001' })
     void callPageHook(w.vm, 'onShow')
-    await vi.waitFor(() => expect(asked()).toEqual(['store/get', 'order/detail/9001']))
+    await vi.waitFor(() => expect(asked).toEqual(['store/get', 'order/detail/9001']))
     expect(w.find('[data-test="order-skeleton"]').exists()).toBe(true)
     expect(footer(w)).toEqual([])
     expect(w.text()).not.toContain('￥')
     release()
-    await requests.settle()
+    await settle()
     expect(w.find('[data-test="order-skeleton"]').exists()).toBe(false)
-    expect(asked()).toEqual(['store/get', 'order/detail/9001'])
+    expect(asked).toEqual(['store/get', 'order/detail/9001'])
   })
 
   it('reads only the order on a later show, not the store', async () => {
     orders[9001] = order(9001, 1)
     const w = await open()
-    const before = asked().length
+    const before = asked.length
     await showAgain(w)
-    expect(asked().slice(before)).toEqual(['order/detail/9001'])
+    expect(asked.slice(before)).toEqual(['order/detail/9001'])
   })
 
   it.each(['', 'abc', '12.5', '-3', '0', '9001 ', '1e3', '99999999999999999999'])(
     'asks nothing for the order id "%s"',
     async (oid) => {
       const w = await open(oid)
-      expect(asked()).toEqual([])
+      expect(asked).toEqual([])
       expect(w.text()).toContain('订单不存在')
       await showAgain(w)
-      expect(asked()).toEqual([])
+      expect(asked).toEqual([])
     },
   )
 
@@ -520,11 +519,13 @@ describe('loading', () => {
     const w = await open()
     expect(footer(w)).toEqual(['物流信息', '再来一单'])
     await w.find('.order-detail__service').trigger('click')
-    await requests.settle()
-    expect(asked().filter((a) => a.startsWith('hotline/'))).toEqual([`hotline/by/localStoreArea/${mall}`])
+    // the pop-up comes with its first opening
+    await settle(() => asked.some((a) => a.startsWith('hotline/')))
+    await settle()
+    expect(asked.filter((a) => a.startsWith('hotline/'))).toEqual([`hotline/by/localStoreArea/${mall}`])
     expect(dialogShown(w, '联系客服')).toBe(true)
     await dialog(w, '联系客服')!.find('.van-dialog__cancel').trigger('click')
-    await requests.settle()
+    await settle()
     expect(dialogShown(w, '联系客服')).toBe(false)
   })
 })
@@ -546,9 +547,9 @@ describe('cancel', () => {
     expect(platform.loading.shown - loadingBefore).toBe(1)
     expect(dialogShown(w, '已取消')).toBe(true)
 
-    const before = asked().length
+    const before = asked.length
     await confirmDialog(w, '已取消')
-    expect(asked().slice(before)).toEqual(['order/detail/9001'])
+    expect(asked.slice(before)).toEqual(['order/detail/9001'])
     expect(statusLine(w)).toBe('已取消')
     expect(footer(w)).toEqual(['再来一单'])
   })
@@ -563,9 +564,9 @@ describe('cancel', () => {
     orders[9001] = order(9001, 2, { status_detail: 70 })
     const w = await open()
     await tap(w, '取消')
-    const before = asked().length
+    const before = asked.length
     await confirmDialog(w, '取消订单')
-    expect(asked().slice(before)).toEqual(['order/cancel', 'order/detail/9001'])
+    expect(asked.slice(before)).toEqual(['order/cancel', 'order/detail/9001'])
     expect(toastTitles(platform).at(-1)).toBe('取消失败，请联系客服')
     expect(dialogShown(w, '已取消')).toBe(false)
     expect(platform.loading.hidden).toBeGreaterThanOrEqual(platform.loading.shown)
@@ -576,7 +577,7 @@ describe('cancel', () => {
     const w = await open()
     await tap(w, '取消')
     await dialog(w, '取消订单')!.find('.van-dialog__cancel').trigger('click')
-    await requests.settle()
+    await settle()
     expect(posted['order/cancel']).toBeUndefined()
     expect(dialogShown(w, '取消订单')).toBe(false)
   })
@@ -610,9 +611,9 @@ describe('pay again', () => {
     pay.mockRejectedValue({ errMsg: 'requestPayment:fail cancel' })
     orders[9001] = order(9001, 1)
     const w = await open()
-    const before = asked().length
+    const before = asked.length
     await tap(w, '去支付')
-    expect(asked().slice(before)).toEqual(['payment/pay/order/again', 'order/detail/9001'])
+    expect(asked.slice(before)).toEqual(['payment/pay/order/again', 'order/detail/9001'])
     expect(stackRoutes()).toEqual(['pages/order-detail/order-detail'])
     expect(toastTitles(platform)).toEqual([])
   })
@@ -627,11 +628,11 @@ describe('pay again', () => {
     answers.pay = answer
     orders[9001] = order(9001, 1)
     const w = await open()
-    const before = asked().length
+    const before = asked.length
     await tap(w, '去支付')
     expect(pay).not.toHaveBeenCalled()
     expect(toastTitles(platform).at(-1)).toBe('支付失败')
-    expect(asked().slice(before)).toEqual(['payment/pay/order/again', 'order/detail/9001'])
+    expect(asked.slice(before)).toEqual(['payment/pay/order/again', 'order/detail/9001'])
     expect(stackRoutes()).toEqual(['pages/order-detail/order-detail'])
   })
 
@@ -641,9 +642,9 @@ describe('pay again', () => {
     const release = holds.hold('payment/pay/order/again')
     await button(w, '去支付').trigger('click')
     await button(w, '去支付').trigger('click')
-    await vi.waitFor(() => expect(asked()).toContain('payment/pay/order/again'))
+    await vi.waitFor(() => expect(asked).toContain('payment/pay/order/again'))
     release()
-    await requests.settle()
+    await settle()
     expect(posted['payment/pay/order/again']).toHaveLength(1)
     expect(pay).toHaveBeenCalledTimes(1)
   })
@@ -657,7 +658,7 @@ describe('buy again', () => {
     await tap(w, '再来一单')
     expect(platform.loading.shown - loadingBefore).toBe(1)
     expect((uiSeam.loading as Mock).mock.calls.at(-1)).toEqual([{ title: '加载中', mask: false }])
-    expect(asked()).toContain('sku-mall')
+    expect(asked).toContain('sku-mall')
     expect(new Cart().getCartItemCount()).toBe(2)
     expect(tabBadges[2]).toBe('5')
     expect(stackRoutes()).toEqual(['pages/cart/cart'])
@@ -679,7 +680,7 @@ describe('the delivery progress', () => {
     orders[9001] = order(9001, 3)
     const w = await open()
     await tap(w, '物流信息')
-    expect(asked()).toContain('shipment/get/by/orderId/9001')
+    expect(asked).toContain('shipment/get/by/orderId/9001')
     expect(popupShown(w)).toBe(true)
     await vi.waitFor(() => expect(w.find('[aria-current="step"]').text()).toContain('已送达'))
 
@@ -700,10 +701,10 @@ describe('the delivery progress', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="logistics-step"]')).toHaveLength(6))
     expect(popupShown(w)).toBe(true)
     expect(w.find('[aria-current="step"]').exists()).toBe(false)
-    expect(asked().some((a) => a.startsWith('logistics-handover-image/get/total'))).toBe(false)
+    expect(asked.some((a) => a.startsWith('logistics-handover-image/get/total'))).toBe(false)
 
     await w.find('.logistics-popup button[aria-label="关闭"]').trigger('click')
-    await requests.settle()
+    await settle()
     expect(popupShown(w)).toBe(false)
   })
 })
@@ -714,7 +715,7 @@ describe('going back', () => {
     const w = await open(9001, '/pages/my-order/my-order')
     expect(stackRoutes()).toEqual(['pages/my-order/my-order', 'pages/order-detail/order-detail'])
     await w.find('.order-detail__back').trigger('click')
-    await requests.settle()
+    await settle()
     expect(stackRoutes()).toEqual(['pages/my-order/my-order'])
   })
 
@@ -722,7 +723,7 @@ describe('going back', () => {
     orders[9001] = order(9001, 3)
     const w = await open()
     await w.find('.order-detail__back').trigger('click')
-    await requests.settle()
+    await settle()
     expect(stackRoutes()).toEqual(['pages/my-order/my-order'])
   })
 })

@@ -3,9 +3,10 @@
  * answers a small picture (or fails), and uploads read it back the way a browser would.
  */
 import { beforeEach } from 'vitest'
-import { resolveObjectURL } from 'node:buffer'
 import { requestSeam } from '@/platform/request'
 import { mediaSeam, type ImageSource } from '@/platform/media'
+import { blobReadingFetch } from '../helpers/blob-fetch'
+import { platformRefusal } from '../helpers/platform'
 
 export interface PhotoChoice {
   /** the sources each chooser opening was asked for */
@@ -22,16 +23,11 @@ export function usePhotoChoice(): PhotoChoice {
     choice.sources = []
     choice.picks = true
     // happy-dom's fetch cannot read blob: URLs; a browser can
-    requestSeam.fetch = async (input, init) => {
-      const url = String(input)
-      const stored = url.startsWith('blob:') ? resolveObjectURL(url) : undefined
-      if (!stored) return realFetch(input, init)
-      return new Response(new Blob([await stored.arrayBuffer()], { type: stored.type }))
-    }
-    mediaSeam.pick = async (source: ImageSource[]) => {
+    requestSeam.fetch = blobReadingFetch(realFetch)
+    mediaSeam.pick = (source: ImageSource[]) => {
       choice.sources.push(source)
-      if (!choice.picks) throw { errMsg: 'chooseImage:fail cancel' }
-      return [new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })]
+      if (!choice.picks) return platformRefusal('chooseImage:fail cancel')
+      return Promise.resolve([new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })])
     }
     return () => {
       requestSeam.fetch = realFetch

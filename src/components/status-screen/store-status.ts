@@ -8,6 +8,9 @@ import { Store, type StoreVO } from '@/model/store'
 import { isErrorAnswer } from '@/utils/http'
 import { navigateTo, switchTab } from '@/platform/navigation'
 
+/** The three store-status screens, which differ only in their look (see index.vue). */
+export type StatusKind = 'register-wait' | 'join-wait' | 'store-reject'
+
 export const STORE_MANAGEMENT_PAGE = '/pages/store-management/store-management'
 export const HOME_PAGE = '/pages/home/home'
 
@@ -47,17 +50,17 @@ export function goToMall() {
 /**
  * What every status screen mixes in: the state its view shows (a screen sets its own starting
  * values in its data) and the handlers of the call dialog and the switch. The screen draws the
- * shared view with `<status-screen kind="…" v-bind="statusView" @action="…">` (StatusScreen.vue).
+ * shared view with `<status-screen kind="…" v-bind="statusView" @action="…">` (index.vue of this folder).
  */
 export const statusScreen = defineComponent({
-  data() {
+  data(): { multipleStores: boolean; showCallPop: boolean; currentMallId: number | '' } {
     return {
       /** the service lists more than one active store for the user */
       multipleStores: false,
       /** the call dialog is requested */
       showCallPop: false,
       /** the mall whose customer-service lines the call dialog offers; empty until known */
-      currentMallId: '' as number | '',
+      currentMallId: '',
     }
   },
   computed: {
@@ -67,9 +70,9 @@ export const statusScreen = defineComponent({
         multipleStores: this.multipleStores,
         showCallPop: this.showCallPop,
         mallId: this.currentMallId,
-        onCall: this.showCallPopFun,
-        onSwitchStore: this.onSwitchStore,
-        onPhoneCancel: this.hideCallPop,
+        onCall: () => this.showCallPopFun(),
+        onSwitchStore: () => this.onSwitchStore(),
+        onPhoneCancel: () => this.hideCallPop(),
       }
     },
   },
