@@ -115,9 +115,11 @@ describe('the handover photo page', () => {
     expect(pictures(w)).toEqual(['/files/handover/a.svg'])
   })
 
-  it.each(['', 'abc', '1.5', '-1', '0'])('asks nothing for the id "%s"', async (id) => {
-    await open(id)
+  it.each(['', 'abc', '1.5', '-1', '0'])('asks nothing for the id "%s" and shows the empty panel', async (id) => {
+    const w = await open(id)
     expect(asked).toEqual([])
+    expect(w.find('.finished-image__panel').exists()).toBe(true)
+    expect(w.find('[data-test="photos-loading"]').exists()).toBe(false)
   })
 })
 
