@@ -196,10 +196,6 @@ const dialogShown = (w: VueWrapper<any>, title: string) => {
   const found = dialog(w, title)
   return !!found && (found.element as HTMLElement).style.display !== 'none'
 }
-async function confirmDialog(w: VueWrapper<any>, title: string) {
-  await dialog(w, title)!.find('.van-dialog__confirm').trigger('click')
-  await settle()
-}
 
 const popupShown = (w: VueWrapper<any>) => {
   const pop = w.find('.order-detail__logistics')
@@ -533,23 +529,23 @@ describe('loading', () => {
 // ---- actions ----------------------------------------------------------------------------------
 
 describe('cancel', () => {
+  const QUESTION = { title: '取消订单', content: '确认取消订单吗？取消后不可恢复哦' }
+
   it('asks first, sends the bare order id behind the indicator, then tells and reloads', async () => {
     orders[9001] = order(9001, 1)
     const w = await open()
-    await tap(w, '取消')
-    expect(dialogShown(w, '取消订单')).toBe(true)
-    expect(dialog(w, '取消订单')!.text()).toContain('确认取消订单吗？取消后不可恢复哦')
-
     orders[9001] = order(9001, 10, { status_detail: 62, cancel_time: Date.now() })
     const loadingBefore = platform.loading.shown
-    await confirmDialog(w, '取消订单')
+    const before = asked.length
+    await tap(w, '取消')
+    expect(platform.modals).toEqual([
+      expect.objectContaining(QUESTION),
+      expect.objectContaining({ title: '已取消', content: '订单已成功取消', showCancel: false }),
+    ])
     expect(posted['order/cancel']).toEqual(['9001'])
     expect(platform.loading.shown - loadingBefore).toBe(1)
-    expect(dialogShown(w, '已取消')).toBe(true)
-
-    const before = asked.length
-    await confirmDialog(w, '已取消')
-    expect(asked.slice(before)).toEqual(['order/detail/9001'])
+    // read again once "已取消" was confirmed
+    expect(asked.slice(before)).toEqual(['order/cancel', 'order/detail/9001'])
     expect(statusLine(w)).toBe('已取消')
     expect(footer(w)).toEqual(['再来一单'])
   })
@@ -563,23 +559,21 @@ describe('cancel', () => {
     answers.cancel = answer
     orders[9001] = order(9001, 2, { status_detail: 70 })
     const w = await open()
-    await tap(w, '取消')
     const before = asked.length
-    await confirmDialog(w, '取消订单')
+    await tap(w, '取消')
     expect(asked.slice(before)).toEqual(['order/cancel', 'order/detail/9001'])
     expect(toastTitles(platform).at(-1)).toBe('取消失败，请联系客服')
-    expect(dialogShown(w, '已取消')).toBe(false)
+    expect(platform.modals).toEqual([expect.objectContaining(QUESTION)])
     expect(platform.loading.hidden).toBeGreaterThanOrEqual(platform.loading.shown)
   })
 
   it('sends nothing when the question is answered no', async () => {
     orders[9001] = order(9001, 1)
     const w = await open()
+    platform.modalAnswers.push(false)
     await tap(w, '取消')
-    await dialog(w, '取消订单')!.find('.van-dialog__cancel').trigger('click')
-    await settle()
+    expect(platform.modals).toEqual([expect.objectContaining(QUESTION)])
     expect(posted['order/cancel']).toBeUndefined()
-    expect(dialogShown(w, '取消订单')).toBe(false)
   })
 })
 
