@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { topSection, useApp } from './harness/app'
 import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { mercator } from '../helpers/mercator'
 
 const routeOf = (page: Page) => topSection(page).getAttribute('data-page')
 const cards = (page: Page) => topSection(page).locator('.order-card')
@@ -23,16 +24,6 @@ function cardTime(epochMs: number): string {
       .map((p) => [p.type, p.value]),
   )
   return `${parts.year}/${parts.month}/${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
-}
-
-/** Web Mercator in px at a zoom level, 256 px tiles. */
-function mercator(latitude: number, longitude: number, zoom: number) {
-  const size = 256 * 2 ** zoom
-  const phi = (latitude * Math.PI) / 180
-  return {
-    x: (size * (longitude + 180)) / 360,
-    y: (size * (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI)) / 2,
-  }
 }
 
 async function openOrders(app: ReturnType<typeof useApp>) {

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import MapView from '@/platform/kit/MapView.vue'
 import type { MapMarker } from '@/platform/kit/map-view'
+import { mercator } from '../../helpers/mercator'
 
 const DRIVER: MapMarker = {
   id: 1,
@@ -55,16 +56,6 @@ function pinAt(w: VueWrapper<any>, id: number): { x: number; y: number } {
   // without 3D transforms Leaflet places by left and top
   if (pin.style.left === '') throw new Error(`marker ${id} has no position`)
   return { x: parseFloat(pin.style.left), y: parseFloat(pin.style.top) }
-}
-
-/** Web Mercator in px at a zoom level, 256 px tiles. */
-function mercator(latitude: number, longitude: number, zoom: number) {
-  const size = 256 * 2 ** zoom
-  const phi = (latitude * Math.PI) / 180
-  return {
-    x: (size * (longitude + 180)) / 360,
-    y: (size * (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI)) / 2,
-  }
 }
 
 describe('the map view', () => {
