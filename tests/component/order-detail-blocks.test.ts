@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { mountComponent } from '../helpers/mount-page'
 import SOrderDetailItem from '@/component/order-detail-item/index.vue'
 import SOrderDetailGroupItem from '@/component/order-detail-group-item/index.vue'
@@ -134,7 +133,7 @@ describe('the handover-photo strip', () => {
   it('previews only the photo tapped', async () => {
     const w = mountComponent(SLogisticsImage, { props: { imageList: photos } })
     await w.findAll('.logistics-image__photo')[2].trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(previews).toHaveLength(1))
     expect(previews).toEqual([[['/files/handover/c.svg'], 0]])
   })
 

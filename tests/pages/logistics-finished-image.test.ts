@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node'
 import LogisticsFinishedImagePage from '@/pages/logistics-finished-image/logistics-finished-image.vue'
 import ImagePage from '@/pages/image/image.vue'
 import { callPageHook } from '@/platform/lifecycle'
+// loaded here first, so that the import of a tap answers at once
 import { mediaSeam } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
 import { codes } from '@/utils/request'
@@ -76,6 +77,7 @@ describe('the handover photo page', () => {
     ]
     const w = await open('9001')
     await w.findAll('.finished-image__photo')[1].trigger('click')
+    await settle(() => previews.length > 0)
     expect(previews).toEqual([[['/files/handover/b.svg'], 0]])
   })
 
