@@ -370,6 +370,19 @@ describe('the damage claim', () => {
     expect(dialogShown('确认')).toBe(toast === null)
   })
 
+  it('reads its query with initOptions, then loads its lines with initDataInfo', async () => {
+    await openDamage({ oid: '900' })
+    expect(wrapper.vm.initOptions({ odIdList: '12,31', oid: '900' })).toBe(true)
+    await wrapper.vm.initDataInfo()
+    await settle()
+    expect(asked).toEqual(['line 12', 'line 31'])
+    expect(wrapper.vm.odItemList.map((l: { id: number; asCount: number }) => [l.id, l.asCount])).toEqual([
+      [12, 0],
+      [31, 0],
+    ])
+    expect(claimLines().map((l) => l.find('.claim-line__title').text())).toEqual(['商品12', '商品31'])
+  })
+
   it('fails the count check again when a typed count is cleared', async () => {
     await openDamage({ odIdList: '31', oid: '900' })
     await addPhoto(0)
