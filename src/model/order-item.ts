@@ -3,14 +3,14 @@
  * still allows the store today at the flash price, the rest at the store's level price. Gift
  * lines are made with no participation, level -1 and no rows, which prices every unit at `price`.
  */
-import { OrderExceptionType, type MembershipLevelEnum } from '@/utils/enum'
+import { OrderExceptionType, type MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { accAdd, accMultiply, accSubtract } from '@/utils/number'
 import { Cart } from './cart'
 import { FlashSale, flashSaleTermsOf, levelPrice, type SkuOrderedTodayVO } from './flash-sale'
 import { OrderException } from './order-exception'
 import type { SkuVO } from './sku'
 
-type Level = MembershipLevelEnum | number | undefined
+type Level = CodeOf<MembershipLevelEnum> | undefined
 
 export class OrderItem {
   /** units ordered */

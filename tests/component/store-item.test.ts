@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountComponent } from '../helpers/mount-page'
@@ -8,6 +7,7 @@ import { mediaSeam } from '@/platform/media'
 import { navigateTo, openFirstPage } from '@/platform/navigation'
 import SStoreItem from '@/component/store-item/index.vue'
 import type { StoreVO } from '@/model/store'
+import { settle } from '../helpers/settle'
 
 const store = (fields: Partial<StoreVO> = {}): StoreVO => ({
   id: 101,
@@ -28,11 +28,11 @@ let switchAnswer: () => Response = () => HttpResponse.json(true)
 const asked: string[] = []
 const server = setupServer(
   mock.get('*/v1/user/get/all/active/by/store-id/:id', ({ params }) => {
-    asked.push(`members ${params.id}`)
+    asked.push(`members ${String(params.id)}`)
     return HttpResponse.json(members)
   }),
   mock.get('*/v1/store/switch/:id', ({ params }) => {
-    asked.push(`switch ${params.id}`)
+    asked.push(`switch ${String(params.id)}`)
     return switchAnswer()
   }),
 )
@@ -49,13 +49,6 @@ beforeEach(() => {
   openFirstPage('/pages/my/my')
   void navigateTo({ url: '/pages/store-management/store-management' })
 })
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function card(fields: Partial<StoreVO> = {}, currentStoreId: number | string = 101) {
   const wrapper = mountComponent(SStoreItem, { props: { store: store(fields), currentStoreId } })

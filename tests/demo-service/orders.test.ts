@@ -142,7 +142,7 @@ describe('placing an order with the demo service', () => {
     await expect(Payment.getPayParams(new PayParameters(created.id, false, true))).resolves.toEqual({})
     const paid: OrderVO = await Order.getDetail(created.id)
     expect(paid).toMatchObject({ status: OrderStatus.SHIPPED, pay_deduction_amount: 294.6, pay_amount: 0 })
-    expect((await Store.getStoreInfo()).balance).toBe(accAdd(store.balance!, -294.6))
+    expect((await Store.getStoreInfo()).balance).toBe(accAdd(store.balance, -294.6))
     await expect(Order.hasPaidAndUnshippedOrder()).resolves.toBe(true)
   })
 

@@ -126,10 +126,11 @@ describe('the gold offer', () => {
   })
 
   it.each([
-    ['gold price 0', { price: 0 }, OFFER],
-    ['no gold coupons', { price: 199 }, { ...OFFER, total_coupon_amount: 0 }],
-    ['a refused price', { success: false, message: '系统繁忙' }, OFFER],
-  ])('%s: no card and no gold price', async (_label, gold, offer) => {
+    ['gold price 0', { price: 0 }, OFFER, false],
+    ['no gold coupons', { price: 199 }, { ...OFFER, total_coupon_amount: 0 }, false],
+    ['no coupon record at all', { price: 199 }, null, false],
+    ['a refused price', { success: false, message: '系统繁忙' }, OFFER, true],
+  ])('%s: no card and no gold price', async (_label, gold, offer, failed) => {
     stub([A], gold, offer)
     const calc = await calculated(NONE, 450, true)
     expect(calc).toMatchObject({
@@ -139,14 +140,16 @@ describe('the gold offer', () => {
       eligibleGoldCouponCount: 0,
     })
     expect(calc.goldPromotionCouponBOList).toEqual([])
+    expect(calc.goldReadFailure !== null).toBe(failed)
   })
 
-  it('makes no offer when the gold requests get no answer', async () => {
+  it('makes no offer when the gold requests get no answer, and keeps the failure', async () => {
     stub([A])
     service.fail('GET', 'member/gold')
     service.fail('GET', 'activity/goldMember/info')
     const calc = await calculated(NONE, 450, true)
     expect(calc).toMatchObject({ goldPrice: null, showGoldCard: false, currentCouponId: 1 })
+    expect(calc.goldReadFailure).not.toBeNull()
   })
 })
 

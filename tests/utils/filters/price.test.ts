@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { skuPriceText, tilePriceText } from '@/utils/filters/price'
+import { exactPriceRange, skuPriceText, tilePriceText } from '@/utils/filters/price'
 
 describe('skuPriceText', () => {
   it.each([
@@ -40,5 +40,23 @@ describe('tilePriceText', () => {
     [null, ''],
   ])('%j shows "%s"', (amount, text) => {
     expect(tilePriceText(amount)).toBe(text)
+  })
+})
+
+describe('exactPriceRange', () => {
+  it.each([
+    [9, 12.5, '9-12.5'],
+    [9, 9, '9'],
+    // one amount written two ways is one price, shown as the minimum was sent
+    [9, '9.00', '9'],
+    ['8.50', 8.5, '8.50'],
+    [0.1, 0.10000001, '0.1-0.10000001'],
+    [12.5, 9, '12.5-9'],
+    [9, undefined, '9'],
+    [9, null, '9'],
+    [undefined, 12, ''],
+    ['', 12, ''],
+  ])('%j to %j reads "%s"', (min, max, text) => {
+    expect(exactPriceRange(min, max)).toBe(text)
   })
 })
