@@ -184,6 +184,8 @@ async function open(who: Who = 'approved'): Promise<VueWrapper<any>> {
   await switchTab({ url: '/pages/home/home' })
   wrapper = await mountPage(Home)
   await flushPromises()
+  // the tab's content comes with code of its own
+  await vi.waitFor(() => expect(wrapper!.find('.home-tab').exists()).toBe(true))
   return wrapper
 }
 
@@ -567,7 +569,7 @@ describe('pull-downs and the next page', () => {
   it('pages ten at a time and says when there is no more', async () => {
     const w = await open('approved')
     await tilesShown(w, 10)
-    const body = w.find('.home__body')
+    const body = w.find('.home-tab')
     Object.defineProperty(body.element, 'scrollHeight', { value: 1000, configurable: true })
     Object.defineProperty(body.element, 'clientHeight', { value: 500, configurable: true })
     ;(body.element as HTMLElement).scrollTop = 480
