@@ -15,6 +15,7 @@ import { switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { updateSeam } from '@/platform/update'
+import { heldAnswers, pagedReply, reply, type HeldAnswers } from '../helpers/held-answers'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { sku, spu } from '../model/sku-fixture'
@@ -105,23 +106,12 @@ const defaults = (): Answers => ({
 let answers: Answers
 /** the requests in the order they came: "path?query", POSTs marked */
 let asked: string[]
-/** answers waiting for the test: the first request of a path answers once released */
-let held: Record<string, Promise<void>>
+/** answers waiting for the test: the requests of a held path answer once released */
+let answersHeld: HeldAnswers
 
-function reply(value: unknown) {
-  return typeof value === 'function' ? (value as () => Response)() : HttpResponse.json(value as never)
-}
-
+/** a list page, or the response that stands for a failed read */
 function paged(list: unknown[] | (() => Response), url: URL) {
-  if (typeof list === 'function') return list()
-  const start = Number(url.searchParams.get('start'))
-  const count = Number(url.searchParams.get('count'))
-  return HttpResponse.json({
-    total: list.length,
-    total_page: Math.ceil(list.length / count),
-    page: Math.floor(start / count),
-    items: list.slice(start, start + count),
-  } as never)
+  return pagedReply(typeof list === 'function' ? list() : list, url)
 }
 
 const server = setupServer(
@@ -129,7 +119,7 @@ const server = setupServer(
     const url = new URL(request.url)
     const path = url.pathname.replace(/^\/v1\//, '')
     asked.push(`${request.method === 'POST' ? 'POST ' : ''}${path}${url.search}`)
-    await held[path]
+    await answersHeld.held[path]
     if (path === 'token/verify') return reply(answers.valid)
     if (path === 'store/get') return reply(answers.store)
     if (path === 'user/exist/user/mobile') return reply(answers.mobile)
@@ -157,7 +147,7 @@ let updateChecks: ReturnType<typeof vi.fn>
 beforeEach(() => {
   answers = defaults()
   asked = []
-  held = {}
+  answersHeld = heldAnswers()
   platform = recordPlatform()
   resetCart()
   updateChecks = vi.fn(() => Promise.resolve('dev'))
@@ -189,15 +179,7 @@ async function open(who: Who = 'approved'): Promise<VueWrapper<any>> {
   return wrapper
 }
 
-/** Holds the first request of a path until the returned function is called. */
-function hold(path: string): () => void {
-  let release!: () => void
-  held[path] = new Promise<void>((r) => (release = r))
-  return () => {
-    delete held[path]
-    release()
-  }
-}
+const hold = (path: string) => answersHeld.hold(path)
 
 const tiles = (w: VueWrapper<any>) => w.findAll('.home-rec')
 async function tilesShown(w: VueWrapper<any>, n: number) {
