@@ -3,28 +3,10 @@ import type { Locator, Page } from 'playwright-core'
 import { topSection, useApp } from './harness/app'
 import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
 import { mercator } from '../helpers/mercator'
+import { cardTime } from './harness/order-card'
 
 const routeOf = (page: Page) => topSection(page).getAttribute('data-page')
 const cards = (page: Page) => topSection(page).locator('.order-card')
-
-/** An order's placing time as its card writes it, in the app's time zone. */
-function cardTime(epochMs: number): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Asia/Shanghai',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(epochMs)
-      .map((p) => [p.type, p.value]),
-  )
-  return `${parts.year}/${parts.month}/${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
-}
 
 async function openOrders(app: ReturnType<typeof useApp>) {
   const page = await app.open({ scenario: 'approved', phone: SCENARIO_PHONES.approved })

@@ -7,6 +7,7 @@ import OrderDetailPage from '@/pages/order-detail/order-detail.vue'
 import '@/pages/order-detail/pay-again'
 import type { OrderDetailVO, OrderVO } from '@/model/order'
 import { Cart } from '@/model/cart'
+import { CartItem } from '@/model/cart-item'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo, openFirstPage } from '@/platform/navigation'
 import { paymentSeam, type PaymentResult } from '@/platform/payment'
@@ -660,13 +661,23 @@ describe('buy again', () => {
     expect(stackRoutes()).toEqual(['pages/cart/cart'])
   })
 
-  it('stays and says why when the goods cannot be read, the cart untouched', async () => {
-    answers.skus = () => HttpResponse.error()
+  it.each<[string, Body, string[]]>([
+    ['the goods cannot be read', () => HttpResponse.error(), ['商品信息获取失败']],
+    [
+      'the request layer has told a refusal',
+      () => HttpResponse.json({ success: false, message: '商品已下架' }, { status: 400 }),
+      ['商品已下架'],
+    ],
+  ])('stays and says why once when %s, the cart untouched', async (_case, body, toasts) => {
+    new Cart().addItem(new CartItem(sku({ sku_id: 1002 }), 4))
+    answers.skus = body
     orders[9001] = order(9001, 10)
     const w = await open()
+    const toastsBefore = toastTitles(platform).length
     await tap(w, '再来一单')
-    expect(toastTitles(platform).at(-1)).toBe('商品信息获取失败')
+    expect(toastTitles(platform).slice(toastsBefore)).toEqual(toasts)
     expect(stackRoutes()).toEqual(['pages/order-detail/order-detail'])
+    expect(new Cart().getAllCartItemFromLocal().items.map((i) => [i.skuId, i.count])).toEqual([[1002, 4]])
     expect(platform.loading.hidden).toBeGreaterThanOrEqual(platform.loading.shown)
   })
 })
