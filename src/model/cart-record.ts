@@ -38,11 +38,17 @@ function isCartRecord(value: unknown): value is CartRecord {
 
 let record: CartRecord | null = null
 
+/** The stored record as a start of the app reads it: checked, or null when there is none or it is no cart. */
+export function readStoredCartRecord(): CartRecord | null {
+  const stored = getStorageSync<unknown>(CART_STORAGE_KEY)
+  return isCartRecord(stored) ? stored : null
+}
+
 /** The one record of this run; a missing or unreadable one becomes an empty cart, written back. */
 export function cartRecord(): CartRecord {
   if (record) return record
-  const stored = getStorageSync<unknown>(CART_STORAGE_KEY)
-  if (isCartRecord(stored)) {
+  const stored = readStoredCartRecord()
+  if (stored) {
     record = stored
   } else {
     record = { items: [] }
