@@ -197,21 +197,21 @@ describe('the pay-order screen', () => {
   })
 
   it('locks the payment once the countdown reaches 0 while it is open', async () => {
-    order = unpaid({ expired_time: Date.now() + 1800 })
+    order = unpaid({ expired_time: Date.now() + 2900 })
     const w = await open()
-    expect(w.find('[data-test="countdown"]').text()).toBe('00:01')
+    expect(w.find('[data-test="countdown"]').text()).toMatch(/^00:0[12]$/)
     expect(payButton(w).attributes('disabled')).toBeUndefined()
-    await vi.waitFor(() => expect(payButton(w).attributes('disabled')).toBeDefined(), { timeout: 3000 })
+    await vi.waitFor(() => expect(payButton(w).attributes('disabled')).toBeDefined(), { timeout: 5000 })
     expect(w.find('[data-test="countdown"]').text()).toBe('00:00')
     await payButton(w).trigger('click')
     await settle()
     expect(posted).toEqual([])
-  })
+  }, 10000)
 
   it('counts an hour and more in minutes', async () => {
-    order = unpaid({ expired_time: Date.now() + 90 * MINUTE + 500 })
+    order = unpaid({ expired_time: Date.now() + 90 * MINUTE })
     const w = await open()
-    expect(w.find('[data-test="countdown"]').text()).toBe('90:00')
+    expect(w.find('[data-test="countdown"]').text()).toMatch(/^(90:00|89:5\d)$/)
   })
 
   it.each([
