@@ -187,7 +187,7 @@ describe('what the cart reads before the minimum order applies', () => {
 })
 
 describe('what the pay-order screen meets', () => {
-  const unpaidOrders = async () => ((await Order.getPagingUnpaid().getMoreData())?.accumulator ?? [])
+  const unpaidOrders = async () => (await Order.getPagingUnpaid().getMoreData())?.accumulator ?? []
 
   it('an approved store’s balance covers each of its unpaid orders: both ticks are free', async () => {
     await signInAt('approved')
