@@ -50,6 +50,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
+  {
+    // a test may define the small holders and screens that mount the component under test
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   // layout is Prettier's job (checked by `npm test`), so the style rules that fight it are off
   prettierOff,
 )

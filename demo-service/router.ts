@@ -27,7 +27,8 @@ export interface Reply {
   raw?: boolean
 }
 
-export type Handler = (ctx: Ctx) => Reply | unknown | Promise<Reply | unknown>
+/** Answers a `Reply`, or a body to send with status 200 (either may come as a promise). */
+export type Handler = (ctx: Ctx) => unknown
 
 interface Route {
   method: string
@@ -91,12 +92,17 @@ function decode(s: string): string {
 }
 
 /** A reply with a status other than 200. */
+/** A value the app sent (a query value, a body field) as text; anything but a text, a number or a flag is none. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
 export function reply(status: number, body: unknown): Reply {
   return { status, body }
 }
 
 export function isReply(x: unknown): x is Reply {
-  return !!x && typeof x === 'object' && '__reply' in (x as object)
+  return !!x && typeof x === 'object' && '__reply' in x
 }
 
 /** Marks a value as a full reply (status, headers) rather than a JSON body. */

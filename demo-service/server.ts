@@ -98,7 +98,7 @@ export async function startDemoService(
   const router = new Router()
   for (const domain of domains) domain.register(router)
 
-  const server = http.createServer(async (req, res) => {
+  const answer = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url || '/', `http://${host}`)
     const chunks: Buffer[] = []
     for await (const chunk of req) chunks.push(chunk as Buffer)
@@ -141,10 +141,12 @@ export async function startDemoService(
       const result = await found.handler(ctx)
       send(res, isReply(result) ? result : { status: 200, body: result })
     } catch (error) {
-      log(`${method} ${url.pathname} failed: ${(error as Error).stack || error}`)
+      const why = error instanceof Error ? (error.stack ?? error.message) : String(error)
+      log(`${method} ${url.pathname} failed: ${why}`)
       send(res, { status: 500, body: { success: false, message: '服务器未知异常', code: 9999 } })
     }
-  })
+  }
+  const server = http.createServer((req, res) => void answer(req, res))
 
   function testRoute(url: URL, method: string, body: Record<string, any>): Reply {
     const name = url.pathname.slice('/__test/'.length)
@@ -167,6 +169,8 @@ export async function startDemoService(
       return { body: { token } }
     }
     if (name === 'db' && method === 'GET') return { body: db }
+    const route = domains.find((domain) => domain.testRoutes?.[name])?.testRoutes?.[name]
+    if (route) return route(db, method, body)
     return { status: 404, body: { message: 'no such test route' } }
   }
 

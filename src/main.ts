@@ -30,7 +30,6 @@ app.component(
   'SCallPop',
   defineAsyncComponent(() => import('./component/call-pop/index.vue')),
 )
-app.config.warnHandler = () => {}
 
 onLaunch()
 openFirstPage(urlFromAddress() || `/${appRecord.entryPage}`)

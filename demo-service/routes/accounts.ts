@@ -8,7 +8,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Domain } from '../domains.ts'
 import { newId, type Db } from '../db.ts'
-import { failure, type Ctx } from '../router.ts'
+import { failure, textOf, type Ctx } from '../router.ts'
 import {
   seedAccounts,
   storeRecord,
@@ -119,7 +119,7 @@ function sendCode(ctx: Ctx, phone: string): void {
 function codeMatches(db: Db, phone: string, code: unknown): boolean {
   const sent = db.smsCodes[phone]
   if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS) return false
-  return String(code ?? '').trim() === sent.code
+  return textOf(code).trim() === sent.code
 }
 
 function recentlyVerified(db: Db, phone: string): boolean {

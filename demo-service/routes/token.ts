@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Domain } from '../domains.ts'
 import type { Db } from '../db.ts'
-import { failure } from '../router.ts'
+import { failure, textOf } from '../router.ts'
 import { uploads } from '../server.ts'
 
 const DIRS = ['test', 'default', 'temporary', 'preserved', 'permanent']
@@ -35,7 +35,7 @@ function users(db: Db): User[] {
 }
 
 function userByAccount(db: Db, account: unknown): User | undefined {
-  const text = String(account ?? '').trim()
+  const text = textOf(account).trim()
   return text ? users(db).find((u) => String(u.mobile ?? '') === text) : undefined
 }
 

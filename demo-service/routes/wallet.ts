@@ -8,7 +8,7 @@
  */
 import type { Domain } from '../domains.ts'
 import { newId, type Db } from '../db.ts'
-import { failure, page, type Ctx } from '../router.ts'
+import { failure, page, textOf, type Ctx } from '../router.ts'
 import { viewerOf } from './accounts.ts'
 import { categoryById } from './catalogue.ts'
 import type { StoreRecord } from '../seed/accounts.ts'
@@ -77,7 +77,7 @@ function monthEnd(now: number): number {
 
 /** A "yyyy-MM-dd" text as the start of that local day; null when it is not one. */
 export function dayStart(text: unknown): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''))
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textOf(text))
   if (!m) return null
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return date.getMonth() === Number(m[2]) - 1 ? date.getTime() : null
@@ -161,7 +161,7 @@ export function grantCoupons(
       id: newId(db),
       store_id: storeId,
       coupon_id: k.coupon_id,
-      status: COUPON_STATUS.AVAILABLE as number,
+      status: COUPON_STATUS.AVAILABLE,
       start_time: now,
       end_time: k.valid_days > 0 ? now + k.valid_days * DAY : monthEnd(now),
       use_time: null,
@@ -206,7 +206,7 @@ export function grantGold(
   store.member_end_time = from + 365 * DAY
   const granted = grantCoupons(db, store.id, db.goldOffer.coupon_kinds, 'gold', now)
   const used = usedBy && granted.find((c) => c.coupon_id === usedBy.couponId)
-  if (used) Object.assign(used, { status: COUPON_STATUS.USED, use_time: now, order_id: usedBy!.orderId })
+  if (used) Object.assign(used, { status: COUPON_STATUS.USED, use_time: now, order_id: usedBy.orderId })
 }
 
 // ---- balance ---------------------------------------------------------------------------------

@@ -389,6 +389,88 @@ function nextArrival(s: SkuSeed, now: number): number | null {
   return now + (s.arrival === 'tomorrow' ? DAY : 3 * DAY)
 }
 
+// ---- a category that pages, and what the search bar's words find ---------------------------
+// 一次性餐盒 (111) holds 22 products, so its list takes three pages of 10; the 栈道餐盒 boxes
+// answer the bar's button ("栈道") and its first default word, the 元宝 oils its second.
+
+interface BoxSeed {
+  title: string
+  oldId: string
+  spec: string
+  price: number
+  tags?: string
+  stock?: number
+}
+
+// prettier-ignore
+const BOXES: BoxSeed[] = [
+  { title: '栈道餐盒 长方形一次性打包盒 650ml', oldId: 'ZD1101', spec: '650ml 50套', price: 19.8, tags: '热销$满199减20' },
+  { title: '栈道餐盒 长方形一次性打包盒 1000ml', oldId: 'ZD1102', spec: '1000ml 50套', price: 23.5, tags: '热销' },
+  { title: '栈道餐盒 圆形汤碗 带盖 450ml', oldId: 'ZD1103', spec: '450ml 50套', price: 16.9 },
+  { title: '栈道餐盒 双格快餐盒', oldId: 'ZD1104', spec: '双格 50套', price: 26, tags: '新品' },
+  { title: '栈道餐盒 三格快餐盒', oldId: 'ZD1105', spec: '三格 50套', price: 29, tags: '新品$满199减20' },
+  { title: '栈道餐盒 牛皮纸沙拉碗 750ml', oldId: 'ZD1106', spec: '750ml 50只', price: 32 },
+  { title: '栈道餐盒 透明寿司盒 大号', oldId: 'ZD1107', spec: '大号 100套', price: 38, stock: 0 },
+  { title: '栈道餐盒 甜品杯 200ml', oldId: 'ZD1108', spec: '200ml 100只', price: 21 },
+  { title: '加厚方形打包盒 500ml', oldId: 'YC1110', spec: '500ml 50套', price: 15.5 },
+  { title: '加厚方形打包盒 750ml', oldId: 'YC1111', spec: '750ml 50套', price: 17.5, tags: '热销' },
+  { title: '加厚方形打包盒 1000ml', oldId: 'YC1112', spec: '1000ml 50套', price: 19.5 },
+  { title: '黑色圆形打包碗 带盖 850ml', oldId: 'YC1113', spec: '850ml 50套', price: 22 },
+  { title: '甘蔗浆环保餐盒 四格', oldId: 'YC1114', spec: '四格 50只', price: 36, tags: '环保$可降解' },
+  { title: '甘蔗浆环保汤碗 500ml', oldId: 'YC1115', spec: '500ml 50只', price: 24, tags: '环保' },
+  { title: '铝箔打包盒 烧烤外卖 1500ml', oldId: 'YC1116', spec: '1500ml 50套', price: 45 },
+  { title: '铝箔锡纸碗 带盖 750ml', oldId: 'YC1117', spec: '750ml 50套', price: 34 },
+  { title: '一次性披萨盒 9寸', oldId: 'YC1118', spec: '9寸 50只', price: 28 },
+  { title: '一次性饺子盒 24格', oldId: 'YC1119', spec: '24格 100只', price: 42, tags: '限购' },
+  { title: '透明水果切盒 500ml', oldId: 'YC1120', spec: '500ml 100只', price: 25 },
+  { title: '一次性酱料杯 带盖 50ml', oldId: 'YC1121', spec: '50ml 200套', price: 18 },
+  { title: '纸质汉堡盒 中号', oldId: 'YC1122', spec: '中号 100只', price: 27, stock: 0 },
+]
+
+const FIRST_BOX_ID = 121
+
+const boxProducts = (): SpuSeed[] =>
+  BOXES.map((box, i) => {
+    const id = FIRST_BOX_ID + i
+    const member = Math.round(box.price * 94) / 100
+    const sell = Math.round(box.price * 125) / 100
+    return {
+      id,
+      category: 111,
+      title: box.title,
+      oldId: box.oldId,
+      tags: box.tags,
+      skus: [
+        {
+          id: id * 10 + 1,
+          title: box.title,
+          spec: box.spec,
+          unit: '包',
+          price: box.price,
+          member,
+          sell,
+          stock: box.stock ?? 200,
+        },
+      ],
+    }
+  })
+
+// prettier-ignore
+const BAR_WORD_PRODUCTS: SpuSeed[] = [
+  ...boxProducts(),
+  {
+    id: 151, category: 321, title: '元宝大豆油 一级 5L', oldId: 'TW3011', tags: '热销',
+    skus: [
+      { id: 1511, title: '元宝大豆油 5L', spec: '5L/桶', unit: '桶', price: 69.9, member: 66.5, sell: 79.9, stock: 150, specs: { 包装: '单桶' } },
+      { id: 1512, title: '元宝大豆油 5L×4桶', spec: '5L×4桶/箱', unit: '桶', price: 268, member: 255, sell: 319.6, stock: 30, pack: 4, specs: { 包装: '整箱' } },
+    ],
+  },
+  {
+    id: 152, category: 321, title: '元宝大豆油 一级 20L', oldId: 'TW3012',
+    skus: [{ id: 1521, title: '元宝大豆油 20L', spec: '20L/桶', unit: '桶', price: 255, member: 245, sell: 289, stock: 40 }],
+  },
+]
+
 function skuRecord(spuId: number, s: SkuSeed, now: number): SkuRecord {
   const stock = s.stock ?? 100
   const bom: BomRecord[] = s.pack
@@ -435,7 +517,7 @@ function linkPacks(skus: SkuRecord[]): void {
 function products(now: number): { spus: SpuRecord[]; skus: SkuRecord[] } {
   const spus: SpuRecord[] = []
   const skus: SkuRecord[] = []
-  for (const p of PRODUCTS) {
+  for (const p of [...PRODUCTS, ...BAR_WORD_PRODUCTS]) {
     spus.push({
       spu_id: p.id,
       title: p.title,

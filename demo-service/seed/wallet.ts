@@ -121,17 +121,16 @@ export interface WalletOrderRecord {
 
 const kind = (
   fields: Partial<CouponKindRecord> & Pick<CouponKindRecord, 'coupon_id' | 'full_money' | 'minus' | 'title'>,
-) =>
-  ({
-    type: fields.full_money > 0 ? COUPON_TYPE.FULL_MINUS : COUPON_TYPE.NO_THRESHOLD_MINUS,
-    rate: 0,
-    whole_store: true,
-    category_ids: [],
-    description: fields.full_money > 0 ? `订单满${fields.full_money}元可用` : '下单即可使用',
-    tag: '',
-    valid_days: 30,
-    ...fields,
-  }) as CouponKindRecord
+) => ({
+  type: fields.full_money > 0 ? COUPON_TYPE.FULL_MINUS : COUPON_TYPE.NO_THRESHOLD_MINUS,
+  rate: 0,
+  whole_store: true,
+  category_ids: [],
+  description: fields.full_money > 0 ? `订单满${fields.full_money}元可用` : '下单即可使用',
+  tag: '',
+  valid_days: 30,
+  ...fields,
+})
 
 function couponKinds(): CouponKindRecord[] {
   return [

@@ -4,7 +4,7 @@
  * it came; the caller judges it.
  */
 import { http } from '@/utils/http'
-import type { AfterSaleStatus, AfterSaleType } from '@/utils/enum'
+import type { AfterSaleStatus, AfterSaleType, CodeOf } from '@/utils/enum'
 import type { AfterSalePost } from './after-sale-post'
 import type { OrderDetailVO } from './order'
 import { segment } from './path-segment'
@@ -19,8 +19,8 @@ export interface AfterSaleDetailVO {
 /** One claim as the service answers it. Times are epoch milliseconds. */
 export interface AfterSaleVO {
   id: number
-  type: AfterSaleType | number
-  status: AfterSaleStatus | number
+  type: CodeOf<AfterSaleType>
+  status: CodeOf<AfterSaleStatus>
   apply_time: number
   /** absent until the claim has been reviewed */
   check_time?: number | null

@@ -3,7 +3,7 @@
  * groups for the screens that list it by month.
  */
 import { Paging } from '@/utils/paging'
-import type { BalanceHistoryType } from '@/utils/enum'
+import type { BalanceHistoryType, CodeOf } from '@/utils/enum'
 import { dateFormat } from '@/utils/dateFormat'
 import { Group, ObjectArray } from '@/utils/util'
 import { segment } from './path-segment'
@@ -17,7 +17,7 @@ export interface BalanceVO {
   /** the order or top-up it belongs to */
   order_id: number
   /** the kind, as the decimal text of a `BalanceHistoryType` value */
-  item: BalanceHistoryType | number | string
+  item: CodeOf<BalanceHistoryType> | string
   /** yuan */
   amount: number
   [field: string]: unknown
@@ -56,12 +56,14 @@ export class BalanceHistory {
     return new Paging<BalanceVO>({ url: 'balance/get/all/by/date', method: 'POST', data: { begin, end } }, PAGE_SIZE)
   }
 
-  static async getFromServerByItem(item: BalanceHistoryType | number): Promise<Paging<BalanceVO>> {
-    return new Paging<BalanceVO>({ url: `balance/get/by/item/${segment(item)}`, method: 'GET' }, PAGE_SIZE)
+  static async getFromServerByItem(item: CodeOf<BalanceHistoryType>): Promise<Paging<BalanceVO>> {
+    return Promise.resolve(
+      new Paging<BalanceVO>({ url: `balance/get/by/item/${segment(item)}`, method: 'GET' }, PAGE_SIZE),
+    )
   }
 
   /** The first page of one kind as month groups, with the pager for the pages after it. */
-  static async getBalanceHistoryByItem(item: BalanceHistoryType | number): Promise<BalanceHistoryByItem | undefined> {
+  static async getBalanceHistoryByItem(item: CodeOf<BalanceHistoryType>): Promise<BalanceHistoryByItem | undefined> {
     const paging = await BalanceHistory.getFromServerByItem(item)
     const result = await paging.getMoreData()
     if (!result || !Array.isArray(result.accumulator)) return undefined
@@ -81,6 +83,6 @@ export class BalanceHistory {
         amount: record.amount,
       }
     })
-    return ObjectArray.convertToObjectArray(Group.arrayGroupBy(shaped, 'date'))
+    return Promise.resolve(ObjectArray.convertToObjectArray(Group.arrayGroupBy(shaped, 'date')))
   }
 }

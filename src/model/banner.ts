@@ -58,6 +58,7 @@ export class Banner {
 
   /** The first banner at the location (compared by value), else nothing. */
   static findThemeBannerAtLocation(location: number | string, banners: readonly BannerVO[] | null | undefined) {
-    return (Array.isArray(banners) ? banners : []).find((banner) => sameId(banner?.location, location))
+    const list: readonly BannerVO[] = Array.isArray(banners) ? banners : []
+    return list.find((banner) => sameId(banner?.location, location))
   }
 }

@@ -3,7 +3,7 @@
  * gifts with purchase, and the units. Lines are priced as the order lines price them, so the cart
  * and the order confirmation arrive at the same sum. Made with all inputs, computed once, read.
  */
-import type { MembershipLevelEnum } from '@/utils/enum'
+import type { MembershipLevelEnum, CodeOf } from '@/utils/enum'
 import { accAdd } from '@/utils/number'
 import type { CartItem } from './cart-item'
 import { FlashSale, type SkuOrderedTodayVO } from './flash-sale'
@@ -14,13 +14,13 @@ export class Calculator {
   totalPriceEligibleForGWP = 0
   totalSkuCount = 0
   cartItems: CartItem[]
-  membershipLevel: MembershipLevelEnum | number | undefined
+  membershipLevel: CodeOf<MembershipLevelEnum> | undefined
   flashSaleParticipation: boolean
   skuOrderedToday: SkuOrderedTodayVO[]
 
   constructor(
     cartItems: CartItem[],
-    membershipLevel: MembershipLevelEnum | number | undefined,
+    membershipLevel: CodeOf<MembershipLevelEnum> | undefined,
     flashSaleParticipation: boolean,
     skuOrderedToday: SkuOrderedTodayVO[],
   ) {

@@ -1,6 +1,6 @@
 /** One selectable cell of the SKU chooser: a SKU with the label the cell shows. */
 import Big from 'big.js'
-import { BomType, CellStatus, MembershipLevelEnum } from '@/utils/enum'
+import { BomType, CellStatus, MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { flashSaleTermsOf, levelPrice } from './flash-sale'
 import type { SkuVO } from './sku'
 
@@ -30,7 +30,7 @@ export class CellSimple {
    * @param spuFlashSaleParticipation the product's participation for the store's level
    *   (`FlashSale.SpuFlashSaleParticipation`)
    */
-  constructor(sku: SkuVO, spuFlashSaleParticipation: boolean, memberLevel: MembershipLevelEnum | number | undefined) {
+  constructor(sku: SkuVO, spuFlashSaleParticipation: boolean, memberLevel: CodeOf<MembershipLevelEnum> | undefined) {
     this.id = sku.sku_id
     this.title = sku.title
     this.image = sku.image

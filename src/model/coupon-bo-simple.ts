@@ -1,5 +1,5 @@
 /** One coupon as the order's coupon calculation sees it: its threshold, its discount, and whether the order meets it. */
-import type { CouponType } from '@/utils/enum'
+import type { CouponType, CodeOf } from '@/utils/enum'
 import { accSubtract } from '@/utils/number'
 import type { CouponVO } from './coupon'
 import type { Order } from './order'
@@ -16,7 +16,7 @@ export class CouponBOSimple {
   id: number
   /** the coupon kind it was issued from */
   couponId: number
-  type: CouponType | number
+  type: CodeOf<CouponType>
   fullMoney: number
   rate: number | undefined
   minus: number

@@ -4,7 +4,7 @@
  * hands back the decoded answer as it came.
  */
 import { http } from '@/utils/http'
-import type { CouponStatus, CouponType } from '@/utils/enum'
+import type { CouponStatus, CouponType, CodeOf } from '@/utils/enum'
 import { segment } from './path-segment'
 
 /** One coupon. Amounts yuan, times epoch milliseconds. */
@@ -12,7 +12,7 @@ export interface CouponVO {
   id: number
   /** the coupon kind it was issued from */
   coupon_id: number
-  type: CouponType | number
+  type: CodeOf<CouponType>
   /** the order value from which it applies */
   full_money: number
   rate?: number
@@ -27,7 +27,7 @@ export interface CouponVO {
   tag?: string
   valid_days?: number
   /** monthly coupons only: null until the store has collected it */
-  status?: CouponStatus | number | null
+  status?: CodeOf<CouponStatus> | null
   member_none?: boolean
   member_try?: boolean
   member_gold?: boolean
@@ -44,11 +44,11 @@ export class Coupon {
     return http.request({ url: 'coupon/myself/count/available', method: 'GET' })
   }
 
-  static getMyCoupons(status: CouponStatus | number) {
+  static getMyCoupons(status: CodeOf<CouponStatus>) {
     return http.request({ url: `coupon/myself/by/status/${segment(status)}`, method: 'GET' })
   }
 
-  static getMyExchangeCoupons(status: CouponStatus | number) {
+  static getMyExchangeCoupons(status: CodeOf<CouponStatus>) {
     return http.request({ url: `coupon/myself/exchange/by/status/${segment(status)}`, method: 'GET' })
   }
 

@@ -1,5 +1,5 @@
 /** The SKU cells of one product and the selection among them, behind the variant choosers. */
-import { CellStatus, type MembershipLevelEnum } from '@/utils/enum'
+import { CellStatus, type MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { CellSimple } from './cell-simple'
 import { FlashSale } from './flash-sale'
 import { sameId } from './same-id'
@@ -9,11 +9,11 @@ import { Spu, type SpuVO } from './spu'
 export class FenceGroupSimple {
   spu: SpuVO
   sku_list: SkuVO[]
-  memberLevel: MembershipLevelEnum | number | undefined
+  memberLevel: CodeOf<MembershipLevelEnum> | undefined
   cells: CellSimple[] = []
   cellIdSelected: number | string | undefined = undefined
 
-  constructor(spu: SpuVO, memberLevel: MembershipLevelEnum | number | undefined) {
+  constructor(spu: SpuVO, memberLevel: CodeOf<MembershipLevelEnum> | undefined) {
     this.spu = spu
     this.sku_list = Array.isArray(spu?.sku_list) ? spu.sku_list : []
     this.memberLevel = memberLevel

@@ -94,7 +94,7 @@ export class FlashSale {
     const terms = flashSaleTermsOf(sku) as FlashSaleInfoVO
     const limit = Number(terms.flash_sale_count_limit)
     if (!Number.isFinite(limit) || limit <= 0) return 0
-    const rows = Array.isArray(skuOrderedToday) ? skuOrderedToday : []
+    const rows: readonly SkuOrderedTodayVO[] = Array.isArray(skuOrderedToday) ? skuOrderedToday : []
     const row = rows.find(
       (r) => r && sameId(r.sku_id, (sku as SkuVO).sku_id) && sameId(r.promotion_id, terms.flash_sale_id),
     )

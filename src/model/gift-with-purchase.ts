@@ -37,7 +37,7 @@ export class GiftWithPurchase {
 
   /** Loads and arranges the promotions; fails when the service answers no list. */
   async get(): Promise<void> {
-    const answer = await http.request({ url: 'promotion/gift/my', method: 'GET' })
+    const answer: unknown = await http.request({ url: 'promotion/gift/my', method: 'GET' })
     if (!Array.isArray(answer) || isErrorAnswer(answer)) {
       throw new Error('满赠活动加载失败', { cause: answer })
     }

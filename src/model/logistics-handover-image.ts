@@ -4,7 +4,7 @@
  * as it came.
  */
 import { http } from '@/utils/http'
-import type { LogisticsImageType } from '@/utils/enum'
+import type { LogisticsImageType, CodeOf } from '@/utils/enum'
 import { segment } from './path-segment'
 
 /** One handover photo; only its address is read. */
@@ -15,7 +15,7 @@ export interface LogisticsHandoverImageVO {
 
 export class LogisticsHandoverImage {
   /** The order's photos of one kind, a list of `LogisticsHandoverImageVO`. */
-  static getAllByOidAndType(orderId: number | string, type: LogisticsImageType | number) {
+  static getAllByOidAndType(orderId: number | string, type: CodeOf<LogisticsImageType>) {
     return http.request({
       url: `logistics-handover-image/getAll/by/oid/${segment(orderId)}/type/${segment(type)}`,
       method: 'GET',

@@ -40,10 +40,10 @@ export class Mall {
    * Fails with the platform's error when the position is refused; nothing is sent then.
    */
   static async getDefaultMallIdByLocation(): Promise<number> {
-    const stored = getStorageSync(DEFAULT_MALL_ID_KEY)
+    const stored: unknown = getStorageSync(DEFAULT_MALL_ID_KEY)
     if (isMallId(stored)) return stored
     const location = await Location.getLocation()
-    const found = await Mall.getDefaultMallByLocationFromServer(location)
+    const found: unknown = await Mall.getDefaultMallByLocationFromServer(location)
     if (!isMallId(found)) return defaultMallId
     setStorageSync(DEFAULT_MALL_ID_KEY, found)
     return found

@@ -93,7 +93,7 @@ export class OrderAgain {
 
   /** The first SKU of the list with that id (compared by value); null when none has it. */
   static findSkuFromList(id: unknown, skus: readonly SkuVO[] | null | undefined): SkuVO | null {
-    if (!Array.isArray(skus)) return null
-    return skus.find((sku) => !!sku && sameId(sku.sku_id, id)) ?? null
+    const list: readonly SkuVO[] = Array.isArray(skus) ? skus : []
+    return list.find((sku) => !!sku && sameId(sku.sku_id, id)) ?? null
   }
 }

@@ -2,10 +2,11 @@
  * The gifts, delivery fee and pay-method permission of the order being confirmed. Built with all
  * its inputs, computed once with `calc`, then read; the user's gift choice changes the instance.
  *
- * A gift that could not be loaded is simply not given: the delivery fee and the pay-method
- * permission are still worked out, so the order can go ahead without it.
+ * A gift that could not be loaded is not given: the delivery fee and the pay-method permission
+ * are still worked out, and `giftReadFailure` tells the screen that a gift may be missing.
  */
-import { PayOnsiteStatus, type MembershipLevelEnum } from '@/utils/enum'
+import { isErrorAnswer } from '@/utils/answer'
+import { PayOnsiteStatus, type MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { accAdd } from '@/utils/number'
 import { GiftItem, type GiftPromotionRecord } from './gift-item'
 import { GiftPromotion, type GiftPromotionVO } from './gift-promotion'
@@ -25,7 +26,7 @@ export class OrderCalculator {
   orderItems: OrderItem[]
   mall: MallVO
   store: StoreVO
-  membershipLevel: MembershipLevelEnum | number | undefined
+  membershipLevel: CodeOf<MembershipLevelEnum> | undefined
   flashSaleParticipation: boolean
 
   /** the customer gift record, when the store has one */
@@ -50,6 +51,8 @@ export class OrderCalculator {
   deliveryFee = 0
   allowToChoosePayMethod = false
   moneySaved = 0
+  /** a gift read failed, with what came: the store may be owed a gift the calculator lacks */
+  giftReadFailure: { answer: unknown } | null = null
 
   constructor(
     totalPriceEligibleForPromotion: number,
@@ -57,7 +60,7 @@ export class OrderCalculator {
     orderItems: OrderItem[],
     mall: MallVO | null | undefined,
     store: StoreVO | null | undefined,
-    membershipLevel: MembershipLevelEnum | number | undefined,
+    membershipLevel: CodeOf<MembershipLevelEnum> | undefined,
     flashSaleParticipation: boolean,
   ) {
     this.totalPriceEligibleForPromotion = totalPriceEligibleForPromotion
@@ -112,8 +115,14 @@ export class OrderCalculator {
     const gift = new GiftPromotion()
     try {
       await gift.get()
-    } catch {
+    } catch (error) {
+      this.giftReadFailure = { answer: error }
       return
+    }
+    // no gift comes as an empty body; anything else that is no gift record is a failed read
+    const answer: unknown = gift.promotion
+    if (answer !== null && answer !== '' && (typeof answer !== 'object' || isErrorAnswer(answer))) {
+      this.giftReadFailure = { answer }
     }
     if (gift.isEmpty()) return
     const record = gift.promotion as GiftPromotionVO
@@ -127,7 +136,8 @@ export class OrderCalculator {
     const gwp = new GiftWithPurchase()
     try {
       await gwp.get()
-    } catch {
+    } catch (error) {
+      this.giftReadFailure = { answer: error instanceof Error && error.cause !== undefined ? error.cause : error }
       return
     }
     if (gwp.isEmpty()) return

@@ -4,7 +4,8 @@
  * coupons, usable at once while the offer is ticked). Built with all its inputs, computed once
  * with `calc`, then read; ticking the offer and picking a coupon change the instance.
  */
-import { CouponStatus, MembershipLevelEnum } from '@/utils/enum'
+import { isErrorAnswer } from '@/utils/answer'
+import { CouponStatus, MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { Activity, type GoldMemberCouponInfoVO } from './activity'
 import { Coupon, type CouponVO } from './coupon'
 import { CouponBOSimple } from './coupon-bo-simple'
@@ -15,8 +16,14 @@ function positive(value: unknown): boolean {
   return typeof value === 'number' && value > 0
 }
 
+/** Nothing (no offer: null, or the empty text of an empty body) is an answer; a failure record or a refusal is not. */
+function failedRead(answer: unknown): boolean {
+  if (answer === null || answer === undefined || answer === '') return false
+  return typeof answer !== 'object' || isErrorAnswer(answer)
+}
+
 export class OrderCouponCalculator {
-  membershipLevel: MembershipLevelEnum | number | undefined
+  membershipLevel: CodeOf<MembershipLevelEnum> | undefined
   order: Order
   goldChecked: boolean
 
@@ -39,8 +46,10 @@ export class OrderCouponCalculator {
   eligibleCouponCount = 0
   eligibleGoldCouponCount = 0
   totalEligibleCouponCount = 0
+  /** the gold offer could not be read, with what came: no offer is made, though there may be one */
+  goldReadFailure: { answer: unknown } | null = null
 
-  constructor(membershipLevel: MembershipLevelEnum | number | undefined, order: Order, goldChecked: boolean) {
+  constructor(membershipLevel: CodeOf<MembershipLevelEnum> | undefined, order: Order, goldChecked: boolean) {
     this.membershipLevel = membershipLevel
     this.order = order
     this.goldChecked = goldChecked
@@ -53,7 +62,7 @@ export class OrderCouponCalculator {
   /** The gold offer, then the coupons; then the default coupon and the counts. Fails when no coupon list came. */
   async calc(): Promise<void> {
     await this._loadGoldOffer()
-    const coupons = await Coupon.getMyCoupons(CouponStatus.AVAILABLE)
+    const coupons: unknown = await Coupon.getMyCoupons(CouponStatus.AVAILABLE)
     if (!Array.isArray(coupons)) throw new Error('优惠券加载失败', { cause: coupons })
     this.couponBOList = this._tested(coupons as CouponVO[])
     if (this.goldPromotionCoupons.length > 0) this.goldPromotionCouponBOList = this._tested(this.goldPromotionCoupons)
@@ -121,14 +130,18 @@ export class OrderCouponCalculator {
         : [...this.couponBOList]
   }
 
-  // A failed request answers no price above 0, so no offer is made.
+  // A failed request answers no price above 0, so no offer is made; the failure is kept for the screen.
   private async _loadGoldOffer(): Promise<void> {
     if (this.isGold) {
       this.goldPrice = 0
       return
     }
-    const gold = ((await MemberLevel.getGoldInfo()) ?? {}) as Partial<GoldInfoVO>
-    const info = ((await Activity.getGoldMemberCouponInfo()) ?? {}) as Partial<GoldMemberCouponInfoVO>
+    const goldAnswer: unknown = await MemberLevel.getGoldInfo()
+    const infoAnswer: unknown = await Activity.getGoldMemberCouponInfo()
+    const failed = [goldAnswer, infoAnswer].find(failedRead)
+    if (failed !== undefined) this.goldReadFailure = { answer: failed }
+    const gold = (goldAnswer || {}) as Partial<GoldInfoVO>
+    const info = (infoAnswer || {}) as Partial<GoldMemberCouponInfoVO>
     if (!positive(gold.price) || !positive(info.total_coupon_amount)) return
     this.goldPrice = gold.price as number
     this.totalGoldCouponAmount = info.total_coupon_amount as number

@@ -36,7 +36,7 @@ export class OrderDetailItem {
    * content to show and count with.
    */
   async get(): Promise<OrderDetailContent> {
-    const answer = await http.request({ url: `orderDetail/${segment(this.id)}`, method: 'GET' })
+    const answer: unknown = await http.request({ url: `orderDetail/${segment(this.id)}`, method: 'GET' })
     const content = (
       answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {}
     ) as OrderDetailContent

@@ -47,7 +47,8 @@ export class OrderDetail {
   /** the actions of a finished order are shown */
   buttonShow = false
 
-  constructor(order: OrderVO | unknown) {
+  /** `order`: an `OrderVO` as the service sent it; anything else gives an empty detail */
+  constructor(order: unknown) {
     if (order !== null && typeof order === 'object') {
       // Own named fields only: the request layer's note on the body stays with the raw answer.
       for (const key of Object.keys(order)) {

@@ -3,7 +3,7 @@
  * its keys in the service's order; every key is sent, an absent value as null, except the gold
  * price, which is 0 when no membership is bought with the order.
  */
-import type { PayOnlineOrOffline } from '@/utils/enum'
+import type { PayOnlineOrOffline, CodeOf } from '@/utils/enum'
 import type { GiftItem } from './gift-item'
 import type { OrderSkuInfo } from './order'
 
@@ -24,7 +24,7 @@ export class OrderPost {
   gold_price: number
   /** the amount to pay: goods, gold, delivery fee, less the coupon */
   final_total_price: number
-  pay_online_or_offline: PayOnlineOrOffline | number
+  pay_online_or_offline: CodeOf<PayOnlineOrOffline>
   gift_item: GiftItem | null
   gift_promotion_item: GiftItem | null
   sku_info_list: OrderSkuInfo[]
@@ -36,7 +36,7 @@ export class OrderPost {
     couponId: number | null | undefined,
     finalOrderPrice: number,
     finalTotalPrice: number,
-    payMethod: PayOnlineOrOffline | number,
+    payMethod: CodeOf<PayOnlineOrOffline>,
     giftItem: GiftItem | null | undefined,
     giftPromotionItem: GiftItem | null | undefined,
     skuInfoList: OrderSkuInfo[],

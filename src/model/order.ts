@@ -6,7 +6,7 @@
 import { http } from '@/utils/http'
 import { field } from '@/utils/answer'
 import { Paging } from '@/utils/paging'
-import type { OrderDetailStatus, OrderSkuType, OrderStatus, PromotionType } from '@/utils/enum'
+import type { OrderDetailStatus, OrderSkuType, OrderStatus, PromotionType, CodeOf } from '@/utils/enum'
 import { accAdd } from '@/utils/number'
 import type { OrderItem } from './order-item'
 import type { OrderPost } from './order-post'
@@ -19,7 +19,7 @@ export interface OrderDetailVO {
   sku_id: number
   /** the set's or pack's SKU id on the lines that belong to one; absent, null or 0 otherwise */
   sku_set_id?: number | null
-  type: OrderSkuType | number
+  type: CodeOf<OrderSkuType>
   count: number
   return_count?: number
   return_wait_count?: number
@@ -27,7 +27,7 @@ export interface OrderDetailVO {
   price_buy?: number
   pay_amount?: number
   pay_deduction_amount?: number
-  promotion_type?: PromotionType | number | null
+  promotion_type?: CodeOf<PromotionType> | null
   sku_title?: string
   sku_icon?: string
   sku_specification?: string
@@ -51,8 +51,8 @@ export interface SnapAddressVO {
 export interface OrderVO {
   id: number
   order_no: string
-  status: OrderStatus | number
-  status_detail?: OrderDetailStatus | number
+  status: CodeOf<OrderStatus>
+  status_detail?: CodeOf<OrderDetailStatus>
   placed_time: number
   pay_time?: number
   complete_time?: number
@@ -152,18 +152,21 @@ export class Order {
   }
 
   /** How many orders have the status; nothing when the request failed. */
-  static async getCountByStatus(status: OrderStatus | number): Promise<number | undefined> {
-    const answer = await http.request({ url: `order/by/status/${segment(status)}?start=0&count=1`, method: 'GET' })
+  static async getCountByStatus(status: CodeOf<OrderStatus>): Promise<number | undefined> {
+    const answer: unknown = await http.request({
+      url: `order/by/status/${segment(status)}?start=0&count=1`,
+      method: 'GET',
+    })
     return totalOf(answer)
   }
 
   static async getUnpaidCount(): Promise<number | undefined> {
-    const answer = await http.request({ url: 'order/status/unpaid?start=0&count=1', method: 'GET' })
+    const answer: unknown = await http.request({ url: 'order/status/unpaid?start=0&count=1', method: 'GET' })
     return totalOf(answer)
   }
 
   /** 5 orders a page; status 0 lists every order. */
-  static getPagingByStatus(status: OrderStatus | number): Paging<OrderVO> {
+  static getPagingByStatus(status: CodeOf<OrderStatus>): Paging<OrderVO> {
     return new Paging<OrderVO>({ url: `order/by/status/${segment(status)}`, method: 'GET' }, 5)
   }
 

@@ -1,6 +1,6 @@
 /** The promotion themes: their entrances on the home page and the theme screen with its SKUs. */
 import { http } from '@/utils/http'
-import type { PromotionThemeLocation, PromotionThemeTypeEnum } from '@/utils/enum'
+import type { PromotionThemeLocation, PromotionThemeTypeEnum, CodeOf } from '@/utils/enum'
 import { segment } from './path-segment'
 import type { SkuVO } from './sku'
 
@@ -8,9 +8,9 @@ import type { SkuVO } from './sku'
 export interface PromotionThemeVO {
   id: number
   title: string
-  type: PromotionThemeTypeEnum | number
+  type: CodeOf<PromotionThemeTypeEnum>
   /** the entrance's place on the home page */
-  location: PromotionThemeLocation | number
+  location: CodeOf<PromotionThemeLocation>
   entrance_img?: string
   banner_img?: string
   /** a colour text for the theme screen's background */

@@ -4,14 +4,14 @@
  * the decoded answer as it came.
  */
 import { http } from '@/utils/http'
-import type { ShipmentStatus } from '@/utils/enum'
+import type { ShipmentStatus, CodeOf } from '@/utils/enum'
 import { segment } from './path-segment'
 
 /** One order's shipment. Each step's time (epoch ms) is absent until the step is reached. */
 export interface ShipmentVO {
   id: number
   order_id: number
-  status: ShipmentStatus | number
+  status: CodeOf<ShipmentStatus>
   confirm_time?: number | null
   pick_time?: number | null
   package_time?: number | null

@@ -5,7 +5,7 @@
  */
 import { http } from '@/utils/http'
 import { segment } from './path-segment'
-import type { BomType } from '@/utils/enum'
+import type { BomType, CodeOf } from '@/utils/enum'
 
 /** The flash-sale terms of a SKU; read only while its `on_flash_sale_flag` is set. */
 export interface FlashSaleInfoVO {
@@ -22,7 +22,7 @@ export interface FlashSaleInfoVO {
 
 /** One entry of a SKU's bill of materials; only the first entry is ever read. */
 export interface BomMallVO {
-  type: BomType | number
+  type: CodeOf<BomType>
   /** units per pack or set: for a pack, the base units one pack holds */
   count: number
   /** the partner SKU whose units count against this SKU's stock */
@@ -64,7 +64,7 @@ export interface SkuVO {
   coupon_flag?: boolean
   /** the SKU has a bill of materials (a pack or a set) */
   bom_flag?: boolean
-  type_bom?: BomType | number | null
+  type_bom?: CodeOf<BomType> | null
   bom_mall_volist?: BomMallVO[] | null
   /** the substitute offered while this SKU is unavailable; above 0 when there is one */
   alternative_sku_id?: number

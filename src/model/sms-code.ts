@@ -14,7 +14,7 @@ export interface SMSCodeVO {
 export class SMSCode {
   /** Sends a code for the registration, phone binding, colleague join and store closure checks. */
   static async getCode(cell: string | number) {
-    const answer = await http.request({ url: `smsCode/cell/${segment(cell)}`, method: 'GET' })
+    const answer: unknown = await http.request({ url: `smsCode/cell/${segment(cell)}`, method: 'GET' })
     // Dropped in place, so the answer keeps whatever the request layer noted on it.
     if (!isErrorAnswer(answer) && answer !== null && typeof answer === 'object' && 'code' in answer) {
       delete (answer as Record<string, unknown>).code

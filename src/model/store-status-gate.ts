@@ -46,7 +46,7 @@ export const STORE_GATE_PAGES = {
 } as const
 
 function signedIn(options: StoreGateOptions): boolean {
-  const flag = 'loginStatus' in options ? options.loginStatus : getStorageSync(LOGIN_STATUS_KEY)
+  const flag: unknown = 'loginStatus' in options ? options.loginStatus : getStorageSync(LOGIN_STATUS_KEY)
   return !!flag
 }
 

@@ -3,7 +3,7 @@
  * request through `http` and hands back the decoded answer as it came; the caller judges it.
  */
 import { http } from '@/utils/http'
-import type { MembershipLevelEnum, PayOnsiteStatus, StoreStatus } from '@/utils/enum'
+import type { MembershipLevelEnum, PayOnsiteStatus, StoreStatus, CodeOf } from '@/utils/enum'
 import type { StorePost } from './store-post'
 import { segment } from './path-segment'
 
@@ -23,11 +23,11 @@ export interface StoreVO {
   contact_mobile?: string
   address?: StoreAddress
   photo_head?: string
-  approval_status?: StoreStatus | number
+  approval_status?: CodeOf<StoreStatus>
   activation_flag?: boolean | number
   mall_id?: number
   balance?: number
-  member_level?: MembershipLevelEnum | number
+  member_level?: CodeOf<MembershipLevelEnum>
   member_end_time?: number
   reject_reason?: string
   store_no?: string
@@ -35,7 +35,7 @@ export interface StoreVO {
   come_back_customer?: boolean
   delivery_fee?: number
   minimum_pay_amount?: number
-  pay_onsite_status?: PayOnsiteStatus | number
+  pay_onsite_status?: CodeOf<PayOnsiteStatus>
   [field: string]: unknown
 }
 

@@ -8,6 +8,8 @@ const DAY_MS = 86400000
 const WEEK_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 
 export type DateUnit = 'day' | 'week' | 'month' | 'year'
+/** a unit named by the caller: the known ones are offered, any other text does nothing */
+type AnyUnit = DateUnit | (string & Record<never, never>)
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n)
@@ -98,7 +100,7 @@ export class DateFormat {
    * Moves the date and returns this wrapper for chaining. A month move keeps the day of the
    * month and lets a day the target month lacks run on into the next month; unknown units do nothing.
    */
-  add(n: number, unit: DateUnit | string = 'day'): this {
+  add(n: number, unit: AnyUnit = 'day'): this {
     if (unit === 'day') this.date = new Date(this.date.getTime() + n * DAY_MS)
     else if (unit === 'week') this.date = new Date(this.date.getTime() + 7 * n * DAY_MS)
     else if (unit === 'month') {
@@ -114,7 +116,7 @@ export class DateFormat {
     return n * DAY_MS
   }
 
-  isSame(other: DateFormat, unit: DateUnit | string = 'day'): boolean {
+  isSame(other: DateFormat, unit: AnyUnit = 'day'): boolean {
     const pattern = unit === 'day' ? 'YYYY-MM-DD' : unit === 'month' ? 'YYYY-MM' : 'YYYY'
     return this.format(pattern) === other.format(pattern)
   }

@@ -7,6 +7,12 @@
 
 type ValueOf<T> = T[keyof T]
 
+/**
+ * A code of one of these tables as a record or a caller holds it: any number passes (the
+ * service may send codes the app does not know), and editors still offer the table's names.
+ */
+export type CodeOf<T extends number> = T | (number & Record<never, never>)
+
 /** `status` of an order; also the order list's tabs and the last part of "order/by/status/". */
 export const OrderStatus = {
   /** not a status: the tab listing orders of every status */

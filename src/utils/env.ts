@@ -51,7 +51,7 @@ export const settings = {
   driverPositionIconUrl: setting(env.VITE_DRIVER_POSITION_ICON_URL, '/static/images/fixed/driver-position.png'),
   substituteBadgeUrl: setting(env.VITE_SUBSTITUTE_BADGE_URL, '/static/images/fixed/substitute.png'),
   leftArrowUrl: setting(env.VITE_LEFT_ARROW_URL, '/static/images/fixed/left-arrow.png'),
-  /** hosts the in-app web view may show; empty means the app's own host and the image host */
+  /** hosts whose pages the in-app web view may show; empty means the image host's pages */
   webViewHosts: setting(env.VITE_WEB_VIEW_HOSTS, '')
     .split(',')
     .map((h) => h.trim())

@@ -10,3 +10,11 @@ export function priceForShow(isLogin: boolean, isMember: boolean, price: Price, 
   const shown = isMember ? memberPrice : price
   return shown === undefined || shown === null ? '' : String(shown)
 }
+
+type Amount = number | null | undefined
+
+/** A catalogue row's range: "¥min", or "¥min-max" when the range is a real one. */
+export function priceRange(min: Amount, max: Amount): string {
+  const low = min ?? ''
+  return typeof min === 'number' && typeof max === 'number' && min < max ? `¥${low}-${max}` : `¥${low}`
+}

@@ -21,12 +21,12 @@ export interface SystemSize {
 
 export async function getSystemSize(): Promise<SystemSize> {
   const info = getSystemInfoSync()
-  return {
+  return Promise.resolve({
     windowHeight: info.windowHeight,
     windowWidth: info.windowWidth,
     screenHeight: info.screenHeight,
     screenWidth: info.screenWidth,
-  }
+  })
 }
 
 /**
@@ -41,13 +41,13 @@ export async function getWindowHeightRpx(): Promise<number> {
 /** The app's title bars have a fixed height; the system query is kept as the phone version makes it. */
 export async function getNavigationBarHeight(): Promise<number> {
   getSystemInfoSync()
-  return 100
+  return Promise.resolve(100)
 }
 
 export async function getTopOfCapsulePosition(): Promise<number> {
-  return 100
+  return Promise.resolve(100)
 }
 
 export async function getBottomOfCapsulePosition(): Promise<number> {
-  return 150
+  return Promise.resolve(150)
 }

@@ -16,6 +16,15 @@ export function trimSpace(text: unknown): string | undefined {
   return text.replace(/ /g, '')
 }
 
+/**
+ * A value from outside (a service field, a query value) as text: a text as it is, a number as
+ * its digits; undefined for anything else, which has no text of its own ("[object Object]").
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' || typeof value === 'bigint' ? String(value) : undefined
+}
+
 function typeName(value: unknown): string {
   if (value === null) return 'null'
   if (Array.isArray(value)) return 'array'

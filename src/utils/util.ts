@@ -24,6 +24,11 @@ export function isValidString(value: unknown): value is string {
   return typeof value === 'string' && trimSpace(value).length > 0
 }
 
+/** The number a page query value names when it is digits only ("0900" included), else null. */
+export function wholeNumber(value: unknown): number | null {
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null
+}
+
 /** True only for a record that JSON writes as "{}"; the payment answer uses it for "nothing left to pay". */
 export function isEmptyObj(value: unknown): boolean {
   return JSON.stringify(value) === '{}'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
@@ -7,6 +8,15 @@ import SAftersaleReturnableOrderItem from '@/components/aftersale-returnable-ord
 import SAftersaleReturnableOrderItemOld from '@/component/aftersale-returnable-order-item/index.vue'
 import SAftersaleDetailItem from '@/components/aftersale-detail-item/index.vue'
 import SAftersaleOrderDetailItem from '@/components/aftersale-order-detail-item/index.vue'
+import SAfterSaleItemOld from '@/component/aftersale-item/index.vue'
+import SAftersaleDetailItemOld from '@/component/aftersale-detail-item/index.vue'
+import SOrderDetailItemOld from '@/component/aftersale-order-detail-item/index.vue'
+import AftersaleReturn from '@/pages/aftersale-return/aftersale-return.vue'
+import AftersaleDamaged from '@/pages/aftersale-damaged/aftersale-damaged.vue'
+import AftersaleDetail from '@/pages/aftersale-detail/aftersale-detail.vue'
+import AftersaleOrderDetail from '@/pages/aftersale-order-detail/aftersale-order-detail.vue'
+import ReturnClaim from '@/pages/return/return.vue'
+import DamageClaim from '@/pages/damaged/damaged.vue'
 import type { AfterSaleVO } from '@/model/after-sale'
 import type { OrderDetailVO, OrderVO } from '@/model/order'
 
@@ -247,5 +257,90 @@ describe('sAftersaleOrderDetailItem', () => {
     expect(tags(item)).toEqual(shownTags)
     expect(item.find('.claim-choice__amount').text()).toBe(amount)
     expect(item.text()).toContain('x1')
+  })
+})
+
+describe('s-after-sale-item, the older card', () => {
+  it('shows three of five plain pictures; a rejected claim’s question mark opens it once; the top row does nothing', async () => {
+    const entries = [1, 2, 3, 4, 5].map((id) => ({ count: 1, order_detail: line(id, { type: id === 1 ? 2 : 1 }) }))
+    const card = mountComponent(SAfterSaleItemOld, {
+      props: { afterSale: claim({ id: 63, status: 7, after_sale_detail_list: entries }) },
+    })
+    expect(pictures(card)).toEqual([1, 2, 3].map((id) => `https://img.test/sku-${id}.png`))
+    expect(tags(card)).toEqual([])
+    expect(card.find('.old-aftersale-card__status').text()).toBe('审核驳回')
+    expect((card.find('.old-aftersale-card__status').element as HTMLElement).style.color).toBe('#FA4526')
+    await card.find('.old-aftersale-card__time').trigger('click')
+    expect(card.emitted('goToDetail')).toBeUndefined()
+    await card.find('[aria-label="驳回原因"]').trigger('click')
+    expect(card.emitted('goToDetail')).toEqual([[{ detail: { afterSaleId: 63 } }]])
+    await card.find('[role="button"]').trigger('click')
+    expect(card.emitted('goToDetail')).toHaveLength(2)
+
+    await card.setProps({ afterSale: claim({ status: 5 }) })
+    expect(card.find('[aria-label="驳回原因"]').exists()).toBe(false)
+    expect((card.find('.old-aftersale-card__status').element as HTMLElement).style.color).toBe('#24C373')
+  })
+})
+
+describe('s-aftersale-detail-item, the older claimed line', () => {
+  it('follows each entry it is given, where the current line keeps the first', async () => {
+    const entry = (id: number, count: number) => ({ count, order_detail: line(id) })
+    const older = mountComponent(SAftersaleDetailItemOld, { props: { afterSaleDetail: entry(8, 3) } })
+    const current = mountComponent(SAftersaleDetailItem, { props: { afterSaleDetail: entry(8, 3) } })
+    await older.setProps({ afterSaleDetail: entry(9, 2) })
+    await current.setProps({ afterSaleDetail: entry(9, 2) })
+    expect(older.find('.old-aftersale-line__title').text()).toBe('商品9')
+    expect(older.find('.old-aftersale-line__count').text()).toBe('2')
+    expect(older.find('.icon-multiply').exists()).toBe(true)
+    expect(current.find('.aftersale-line__title').text()).toBe('商品8')
+  })
+})
+
+describe('s-order-detail-item, the older selectable line', () => {
+  it('greys a line of a set, labels a gift, shows the amount with two decimals and its tick in rpx, and taps as the current line', async () => {
+    const item = mountComponent(SOrderDetailItemOld, {
+      props: {
+        orderDetail: { ...line(12, { sku_set_id: 90, type: 2, pay_amount: 3.5 }), check: false, disable: false },
+      },
+    })
+    expect(item.classes()).toContain('old-claim-choice--set')
+    expect(item.find('.old-claim-choice__gift').text()).toBe('赠品')
+    expect(item.find('.old-claim-choice__amount').text()).toBe('￥3.50')
+    const tick = item.find('[role="checkbox"]')
+    expect((tick.element as HTMLElement).style.width).toBe('calc(32 * var(--rpx))')
+    await tick.trigger('click')
+    expect(item.emitted('checkod')).toEqual([[{ detail: { odId: 12, check: true } }]])
+
+    await item.setProps({ orderDetail: { ...line(13, { pay_amount: 0 }), check: false, disable: true } })
+    expect(item.classes()).not.toContain('old-claim-choice--set')
+    expect(item.find('.old-claim-choice__amount').text()).toBe('￥0.00')
+    await item.trigger('click')
+    expect(toastTitles(platform)).toEqual(['该商品数量都退完了哦~'])
+    expect(item.emitted('checkod')).toHaveLength(1)
+  })
+})
+
+describe('the screens that register an older component', () => {
+  const registered = (screen: Component, name: string) => {
+    const options = screen as {
+      components?: Record<string, unknown>
+      extends?: { components?: Record<string, unknown> }
+    }
+    return (options.components?.[name] ?? options.extends?.components?.[name]) as
+      { __asyncLoader?: () => Promise<{ name?: string }> } | undefined
+  }
+
+  it.each([
+    ['the return list', AftersaleReturn, 's-after-sale-item'],
+    ['the damage list', AftersaleDamaged, 's-after-sale-item'],
+    ['the claim detail', AftersaleDetail, 's-aftersale-detail-item'],
+    ['the line selection', AftersaleOrderDetail, 's-order-detail-item'],
+    ['the return claim', ReturnClaim, 's-return-order-item'],
+    ['the damage claim', DamageClaim, 's-return-order-item'],
+  ])('%s registers %s, loaded only when drawn', async (_screen, screen, name) => {
+    const loader = registered(screen, name)?.__asyncLoader
+    expect(loader).toBeTypeOf('function')
+    expect((await loader!()).name).toBe(name)
   })
 })

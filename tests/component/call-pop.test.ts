@@ -7,6 +7,7 @@ import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, type PlatformRecord } from '../helpers/platform'
 import SCallPop from '@/components/call-pop/index.vue'
 import SCallPopOld from '@/component/call-pop/index.vue'
+import { requestsInFlight, settle } from '../helpers/settle'
 
 const LINES: Record<string, { cell_phone: string }[]> = {
   2: [{ cell_phone: '400-100-0002' }],
@@ -43,14 +44,6 @@ function hold(mallId: string): () => void {
   let release!: () => void
   held[mallId] = new Promise((resolve) => (release = resolve))
   return release
-}
-
-/** Answers travel through fetch and MSW; a few rounds let them arrive. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
 }
 
 const dialog = (wrapper: ReturnType<typeof mountComponent>) => wrapper.find('.van-dialog')
@@ -115,9 +108,10 @@ describe.each([
   it('keeps the answer for the newest mall id when an older answer arrives late', async () => {
     const releaseOld = hold('7')
     const wrapper = mountComponent(pop, { props: { show: true, mallId: 7 } })
-    await settle()
+    await settle(() => asked.includes('7'))
     await wrapper.setProps({ mallId: 8 })
-    await settle()
+    // the newer answer is in; only the held one is still on its way
+    await settle(() => asked.includes('8') && requestsInFlight() === 1)
     releaseOld()
     await settle()
     expect(asked).toEqual(['7', '8'])
@@ -147,7 +141,7 @@ describe('sCallPop', () => {
   ])('places no call when "拨打" comes %s', async (_case, mallId, holding) => {
     const release = holding ? hold(String(mallId)) : () => {}
     const wrapper = mountComponent(SCallPop, { props: { show: true, mallId } })
-    await settle()
+    await (holding ? settle(() => asked.includes(String(mallId))) : settle())
     await tap(wrapper, '拨打')
     expect(platform.calls).toEqual([])
     release()
@@ -158,7 +152,7 @@ describe('sCallPop', () => {
 describe('s-call-pop', () => {
   /** The waiting screen's use: a flag set by "联系客服" and cleared on phoneCancel. */
   const WaitingScreen = defineComponent({
-    data: () => ({ showCallPop: false, currentMallId: '' as number | string }),
+    data: () => ({ showCallPop: false, currentMallId: '' }),
     render() {
       return h(SCallPopOld, {
         show: this.showCallPop,
@@ -175,7 +169,7 @@ describe('s-call-pop', () => {
     await settle()
     expect(isShown(wrapper)).toBe(false)
     ;(wrapper.vm as any).currentMallId = 7
-    await settle()
+    await settle(() => asked.includes('7'))
     expect(isShown(wrapper)).toBe(false)
     release()
     await settle()
@@ -214,10 +208,10 @@ describe('s-call-pop', () => {
     await settle()
     const release = hold('7')
     ;(wrapper.vm as any).showCallPop = true
-    await settle()
+    await settle(() => asked.length === 2)
     held = {}
     ;(wrapper.vm as any).showCallPop = false
-    await settle()
+    await flushPromises()
     release()
     await settle()
     expect(isShown(wrapper)).toBe(false)

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountComponent } from '../helpers/mount-page'
@@ -8,6 +8,7 @@ import SOrderRate from '@/components/order-rate/index.vue'
 import SOrderRateOld from '@/component/order-rate/index.vue'
 import SRateTips from '@/components/rate-tips/index.vue'
 import { imagePath } from '@/utils/constants'
+import { requestsInFlight, settle } from '../helpers/settle'
 
 /** Bodies posted to "order/rating", in order; each answer waits for `gate` when one is set. */
 let posted: unknown[] = []
@@ -31,13 +32,6 @@ beforeEach(() => {
   gate = null
   platform = recordPlatform()
 })
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 type Pop = VueWrapper<any>
 
@@ -166,10 +160,11 @@ describe.each([
     const pop = mountPop()
     await rate(pop, 5, 5, 5)
     await submit(pop)
-    await settle()
+    await settle(() => posted.length === 1)
     await submit(pop)
     await submit(pop)
-    await settle()
+    // only the held rating is on its way
+    await settle(() => requestsInFlight() === 1)
     expect(posted).toHaveLength(1)
     release()
     await settle()

@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node'
 import { mountComponent } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 import SUserItem from '@/component/user-item/index.vue'
+import { settle } from '../helpers/settle'
 
 const STORE = { id: 101, name: '张记餐厅', contact_mobile: '13800000005' }
 const BOSS = { name: '张老板', mobile: '13800000005' }
@@ -34,13 +35,6 @@ beforeEach(() => {
   posted.length = 0
   for (const key of Object.keys(answers)) delete answers[key]
 })
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 function row(user: object, currentUser: object = BOSS, store: object = STORE) {
   return mountComponent(SUserItem, { props: { user, store, currentUser } })

@@ -433,7 +433,7 @@ describe('malls and hotlines', () => {
   it('finds the mall that serves a position and keeps it', async () => {
     setStorageSync('DEFAULT_MALL_ID', 0)
     // a browser position in Shanghai (WGS-84)
-    locationSeam.current = async () => ({ latitude: 31.2304, longitude: 121.4737 })
+    locationSeam.current = () => Promise.resolve({ latitude: 31.2304, longitude: 121.4737 })
     await expect(Mall.getDefaultMallIdByLocation()).resolves.toBe(1)
     expect(getStorageSync('DEFAULT_MALL_ID')).toBe(1)
   })

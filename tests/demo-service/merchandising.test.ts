@@ -55,11 +55,15 @@ beforeEach(async () => {
   await use('approved')
 })
 
+/** the 21 products of 一次性餐盒 after the first, and the two 元宝 oils: seeded after the others */
+const BOXES = Array.from({ length: 21 }, (_, i) => 121 + i)
+const YUANBAO_OILS = [151, 152]
+
 const ids = (list: { spu_id: number }[] | undefined) => (list ?? []).map((spu) => spu.spu_id)
 const names = (list: CategoryVO[]) => list.map((c) => c.name)
 
 describe('every pager, first and next page', () => {
-  // Where a seeded list fits one page of 10, a smaller page makes it span two.
+  // Where a seeded list does not take two pages of 10, a page size of its own makes it take two.
   it.each<[string, () => Paging<SpuVO>, number, number | null, number[], number[]]>([
     [
       'products of 清洁用品 in the store’s mall',
@@ -78,7 +82,14 @@ describe('every pager, first and next page', () => {
       [116],
     ],
     ['a search for 洗: title and category names', () => Search.search('洗'), 10, 2, [105, 106], [116]],
-    ['a search for 一次性 in mall 2', () => Search.searchByMallId('一次性', 2), 10, 3, [101, 102, 103], [104, 108]],
+    [
+      'a search for 清洁 in mall 2, gloves included',
+      () => Search.searchByMallId('清洁', 2),
+      10,
+      3,
+      [105, 106, 107],
+      [108, 116],
+    ],
     [
       'favourites, newest first, six a page',
       () => StoreWarehouse.getSpuPage(6),
@@ -91,17 +102,17 @@ describe('every pager, first and next page', () => {
       'the store’s daily recommendations, its own list first',
       () => ExclusiveRecommendation.getPagingDailyRecommend(),
       10,
-      null,
-      [116, 111, 108, 113, 102, 110, 106, 115, 105, 101],
-      [103, 104, 107, 109, 112, 114],
+      20,
+      [116, 111, 108, 113, 102, 110, 106, 115, 105, 101, 103, 104, 107, 109, 112, 114, ...BOXES.slice(0, 4)],
+      [...BOXES.slice(4), ...YUANBAO_OILS],
     ],
     [
       'the daily recommendations of mall 2',
       () => ExclusiveRecommendation.getPagingDailyRecommendByMallId(2),
       10,
-      null,
-      [101, 105, 109, 111, 114, 104, 116, 103, 108, 102],
-      [106, 107, 110, 112, 113, 115],
+      20,
+      [101, 105, 109, 111, 114, 104, 116, 103, 108, 102, 106, 107, 110, 112, 113, 115, ...BOXES.slice(0, 4)],
+      [...BOXES.slice(4), ...YUANBAO_OILS],
     ],
     [
       'the store’s equipment recommendations',
@@ -173,6 +184,29 @@ describe('search', () => {
   it('finds only what the mall lists: the gloves are sold in mall 2 alone', async () => {
     expect(ids((await Search.searchByMallId('手套', 2).getMoreData())?.items)).toEqual([108])
     expect(ids((await Search.searchByMallId('手套', 1).getMoreData())?.items)).toEqual([])
+  })
+})
+
+describe('the longer category and the search bar’s words', () => {
+  it.each<[string, () => Paging<SpuVO>]>([
+    ['the store’s mall', () => SpuPaging.getByCategoryPaging(111)],
+    ['a visitor of mall 2', () => SpuPaging.getByCategoryAndMallIdPaging(111, 2)],
+  ])('一次性餐盒 takes three pages of 10 in %s', async (_who, make) => {
+    const paging = make()
+    const pages: number[][] = []
+    for (let page = await paging.getMoreData(); page; page = await paging.getMoreData()) pages.push(ids(page.items))
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 2])
+    expect(pages.flat()).toEqual([101, ...BOXES])
+  })
+
+  it.each([
+    // the bar's button, then its two default words
+    ['栈道', BOXES.slice(0, 8)],
+    ['栈道餐盒', BOXES.slice(0, 8)],
+    ['元宝大豆油', YUANBAO_OILS],
+  ])('%s finds its products for stores and visitors alike', async (keyword, found) => {
+    expect(ids((await Search.search(keyword).getMoreData())?.items)).toEqual(found)
+    expect(ids((await Search.searchByMallId(keyword, 2).getMoreData())?.items)).toEqual(found)
   })
 })
 
@@ -331,6 +365,23 @@ describe('banners', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect(await picture.text()).toContain('<svg')
   })
+
+  it.each([
+    ['the daily mall 2', 2, 3, 3],
+    ['the equipment mall 3', 3, 2, 3],
+  ])(
+    'home posters and swiper banners of %s: several, each opening a page of the app',
+    async (_m, mallId, posters, eqp) => {
+      const home = await Banner.getHomeBannersByMallId(mallId)
+      expect(home.posters).toHaveLength(posters)
+      expect(home.eqp_mall_banners).toHaveLength(eqp)
+      expect(home.daily_mall_banners).toHaveLength(mallId === 3 ? 0 : 3)
+      for (const banner of [...home.posters, ...home.daily_mall_banners, ...home.eqp_mall_banners] as BannerVO[]) {
+        expect(inAppPage(banner.url), banner.name).not.toBeNull()
+        expect((await fetch(`${service.url}${banner.image}`)).status, banner.image).toBe(200)
+      }
+    },
+  )
 })
 
 describe('home icons', () => {

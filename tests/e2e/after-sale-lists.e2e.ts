@@ -1,45 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topSection, useApp } from './harness/app'
-
-interface SeedLine {
-  id: number
-  sku_title: string
-  count: number
-  return_count: number
-}
-interface SeedOrder {
-  id: number
-  store_id: number
-  status: number
-  complete_time?: number
-  order_detail_list: SeedLine[]
-}
+import { useApp } from './harness/app'
+import {
+  barTitle,
+  choiceRow as row,
+  lineTitled,
+  monthOrders as ordersOfMonth,
+  panel,
+  route,
+  shown,
+  tab,
+  toast,
+} from './harness/after-sale'
 
 describe('after-sale lists of an approved store', () => {
   const app = useApp()
 
-  const shown = (page: Page) => topSection(page)
-  const route = (page: Page) => shown(page).getAttribute('data-page')
-  const barTitle = (page: Page) => shown(page).locator('.title-bar__title').textContent()
-  const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name })
-  const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:visible')
-  const row = (page: Page, title: string) => shown(page).locator('.claim-choice', { hasText: title })
-  const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
   /** the page address as the app mirrors it: the route and its query, decoded */
   const address = (page: Page) => {
     const [path, query = ''] = new URL(page.url()).hash.slice(1).split('?')
     return { path, query: Object.fromEntries(new URLSearchParams(query)) }
   }
 
-  /** The store's finished orders of the month, newest first, as the list shows them. */
-  function monthOrders(): SeedOrder[] {
-    const since = Date.now() - 30 * 86400000
-    return (app.service.db().orders as SeedOrder[])
-      .filter((o) => o.store_id === 101 && o.status === 3 && (o.complete_time ?? 0) >= since)
-      .sort((a, b) => (b.complete_time ?? 0) - (a.complete_time ?? 0))
-  }
-  const lineTitled = (order: SeedOrder, title: string) => order.order_detail_list.find((l) => l.sku_title === title)!
+  const monthOrders = () => ordersOfMonth(app)
 
   it('lists returns, opens a rejected claim’s reason, and picks lines of a finished order for a return', async () => {
     // the order list tab that opens this list is not in the app yet: the list opens by its address

@@ -23,7 +23,21 @@ export function heldAnswers(): HeldAnswers {
   }
 }
 
-/** A JSON answer of the value, or the response a function makes (an error, a refusal). */
+/** A JSON answer of the value, or the response given or made by a function (an error, a refusal). */
 export function reply(value: unknown) {
+  if (value instanceof Response) return value.clone()
   return typeof value === 'function' ? (value as () => Response)() : HttpResponse.json(value as never)
+}
+
+/** The page of the list that the request's "start" and "count" ask for, as the service pages; a response as it is. */
+export function pagedReply(list: unknown[] | Response, url: URL) {
+  if (list instanceof Response) return list.clone()
+  const start = Number(url.searchParams.get('start'))
+  const count = Number(url.searchParams.get('count'))
+  return HttpResponse.json({
+    total: list.length,
+    total_page: Math.ceil(list.length / count),
+    page: Math.floor(start / count),
+    items: list.slice(start, start + count),
+  })
 }

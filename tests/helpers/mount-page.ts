@@ -24,16 +24,26 @@ export const pageHookMerging = Object.fromEntries(
  */
 const appWideComponents: Plugin = {
   install(app: App) {
-    app.component('s-icon-frame', SIconFrame)
-    app.component('s-call-pop', SCallPop)
+    app.component('SIconFrame', SIconFrame)
+    app.component('SCallPop', SCallPop)
   },
+}
+
+/** Vue's warnings during a test; the set-up fails the test that caused any. */
+const vueWarnings: string[] = []
+
+export function takeVueWarnings(): string[] {
+  return vueWarnings.splice(0)
 }
 
 export function globalOptions() {
   return {
     plugins: [createPinia(), appWideComponents],
     mixins: [globalMixin],
-    config: { optionMergeStrategies: pageHookMerging },
+    config: {
+      optionMergeStrategies: pageHookMerging,
+      warnHandler: (message: string, _vm: unknown, trace: string) => void vueWarnings.push(`${message}${trace}`),
+    },
   }
 }
 
@@ -53,6 +63,24 @@ export async function mountPage(
   await callPageHook(vm, 'onShow')
   await flushPromises()
   return wrapper
+}
+
+/**
+ * Mounts a screen and starts its onLoad and onShow without waiting for their answers, for what
+ * the screen draws meanwhile; `done` settles once both hooks have.
+ */
+export function startPage(screen: Component, query: Record<string, string> = {}, options: MountingOptions<any> = {}) {
+  const wrapper = mount(screen as any, {
+    attachTo: document.body,
+    ...options,
+    global: { ...globalOptions(), ...options.global },
+  })
+  const vm = wrapper.vm as unknown as ComponentPublicInstance
+  const done = (async () => {
+    await callPageHook(vm, 'onLoad', query)
+    await callPageHook(vm, 'onShow')
+  })()
+  return { wrapper, done }
 }
 
 /** Mounts a component with what the app entry gives every component. */

@@ -19,6 +19,15 @@ export interface PlatformRecord {
   sheetAnswers: (number | null)[]
 }
 
+/**
+ * How the platform's calls refuse (a cancelled sheet or picker, a denied position): they reject
+ * with the phone runtime's `{ errMsg }` record, not an Error.
+ */
+export function platformRefusal(errMsg: string): Promise<never> {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the runtime's refusals are records, as the screens expect them
+  return Promise.reject({ errMsg })
+}
+
 export function recordPlatform(): PlatformRecord {
   const record: PlatformRecord = {
     toasts: [],
@@ -31,16 +40,16 @@ export function recordPlatform(): PlatformRecord {
   }
   uiSeam.toast = vi.fn((o: ToastOptions) => void record.toasts.push(o))
   uiSeam.hideToast = vi.fn()
-  uiSeam.modal = vi.fn(async (o: ModalOptions) => {
+  uiSeam.modal = vi.fn((o: ModalOptions) => {
     record.modals.push(o)
     const confirm = record.modalAnswers.length ? record.modalAnswers.shift()! : true
-    return { confirm, cancel: !confirm }
+    return Promise.resolve({ confirm, cancel: !confirm })
   })
-  uiSeam.actionSheet = vi.fn(async (o: { itemList: string[] }) => {
+  uiSeam.actionSheet = vi.fn((o: { itemList: string[] }) => {
     record.actionSheets.push(o.itemList)
     const answer = record.sheetAnswers.length ? record.sheetAnswers.shift()! : 0
-    if (answer === null) throw { errMsg: 'showActionSheet:fail cancel' }
-    return { tapIndex: answer }
+    if (answer === null) return platformRefusal('showActionSheet:fail cancel')
+    return Promise.resolve({ tapIndex: answer })
   })
   uiSeam.loading = vi.fn(() => void record.loading.shown++)
   uiSeam.hideLoading = vi.fn(() => void record.loading.hidden++)

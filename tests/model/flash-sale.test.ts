@@ -28,10 +28,10 @@ describe('participation by level and sale', () => {
     ['a visitor without a level', sale({ flash_sale_member_none: true }), undefined, false],
     ['level 3', sale({ flash_sale_member_none: true }), 3, false],
     ['level as text "1"', sale({}), '1', false],
-    ['the failure record of a request', { errMsg: 'request:fail' } as never, GOLD, false],
+    ['the failure record of a request', { errMsg: 'request:fail' }, GOLD, false],
     ['no answer at all', null, GOLD, false],
   ])('%s', (_name, record, level, expected) => {
-    expect(FlashSale.flashSaleMemberLevelParticipation(record as never, level)).toBe(expected)
+    expect(FlashSale.flashSaleMemberLevelParticipation(record, level)).toBe(expected)
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node'
 import { Mall } from '@/model/mall'
 import { locationSeam } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { recordPlatform } from '../helpers/platform'
+import { platformRefusal, recordPlatform } from '../helpers/platform'
 
 const decoded: unknown[] = []
 let decoderAnswer: unknown = 5
@@ -27,7 +27,7 @@ beforeEach(() => {
   decoded.length = 0
   decoderAnswer = 5
   recordPlatform()
-  current = vi.fn(async () => position)
+  current = vi.fn(() => Promise.resolve(position))
   locationSeam.current = current as typeof locationSeam.current
 })
 
@@ -65,9 +65,7 @@ describe('Mall.getDefaultMallIdByLocation', () => {
 
   it('fails with the platform’s error when the position is refused; nothing is sent or stored', async () => {
     setStorageSync('DEFAULT_MALL_ID', 0)
-    locationSeam.current = vi.fn(async () => {
-      throw { errMsg: 'getLocation:fail auth deny' }
-    })
+    locationSeam.current = vi.fn(() => platformRefusal('getLocation:fail auth deny'))
     await expect(Mall.getDefaultMallIdByLocation()).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
     expect(decoded).toEqual([])
     expect(getStorageSync('DEFAULT_MALL_ID')).toBe(0)

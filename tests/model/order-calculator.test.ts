@@ -209,10 +209,11 @@ describe('order calculator: customer gift', () => {
     const calc = calculator(0, { ...STORE, come_back_customer: true })
     await calc.calc()
     expect(calc).toMatchObject({ hasGiftPromotion: false, GiftPromotion: null, GiftPromotionItem: null })
+    expect(calc.giftReadFailure).toBeNull()
   })
 })
 
-describe('order calculator: a gift that fails to load is no gift', () => {
+describe('order calculator: a gift that fails to load is no gift, and is said to have failed', () => {
   const GIFT = { id: 42, name: '防油围裙', title: '老客回归礼', promotion_detail_list: [{ sku_id: 9011, count: 1 }] }
 
   it.each([
@@ -236,6 +237,7 @@ describe('order calculator: a gift that fails to load is no gift', () => {
     expect(calc.GWPGiftItem === null).toBe(failing === 'gwp')
     expect(calc.deliveryFee).toBe(5)
     expect(calc.allowToChoosePayMethod).toBe(true)
+    expect(calc.giftReadFailure).not.toBeNull()
   })
 })
 
@@ -248,7 +250,7 @@ describe('order calculator: delivery fee and pay method', () => {
     ['no fee from a mall that did not load', 0, { errMsg: 'request:fail' }, 0],
   ])('%s: %s', async (_label, storeFee, mall, fee) => {
     service.on('GET', 'promotion/gift/my', [])
-    const calc = calculator(0, { ...STORE, delivery_fee: storeFee }, mall as MallVO)
+    const calc = calculator(0, { ...STORE, delivery_fee: storeFee }, mall)
     await calc.calc()
     expect(calc.deliveryFee).toBe(fee)
   })

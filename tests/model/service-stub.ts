@@ -16,7 +16,8 @@ export interface SeenRequest {
   contentType: string | null
 }
 
-type Answer = unknown | ((url: URL) => Response)
+/** a body to answer with, or a function of the request's address that answers */
+type Answer = unknown
 
 export interface ServiceStub {
   seen: SeenRequest[]

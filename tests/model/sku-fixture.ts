@@ -40,3 +40,19 @@ export function spu(sku_list: SkuVO[], fields: Partial<SpuVO> = {}): SpuVO {
 export function line(skuFields: Partial<SkuVO>, count: number): CartItem {
   return new CartItem(sku(skuFields), count)
 }
+
+/** A product as the catalogue lists carry it: 18.5 to 24, members 17.8 to 23, struck 22 to 28. */
+export function listedSpu(fields: Partial<SpuVO> = {}): SpuVO {
+  return spu([], {
+    spu_id: 101,
+    title: '圆形一次性打包盒 带盖',
+    has_stock_for_sale: true,
+    price_min: 18.5,
+    price_max: 24,
+    price_member_min: 17.8,
+    price_member_max: 23,
+    price_sell_min: 22,
+    price_sell_max: 28,
+    ...fields,
+  })
+}

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes } from '../helpers/platform'
 import { openFirstPage } from '@/platform/navigation'
 import AboutPage from '@/pages/about/about.vue'
+import { settle } from '../helpers/settle'
 
 let store: () => Response = () => HttpResponse.json({ id: 101, mall_id: 2 })
 let hotlineAsks: string[] = []
@@ -26,13 +27,6 @@ beforeEach(() => {
   recordPlatform()
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const row = (title: string) => wrapper.findAll('.van-cell').find((c) => c.text() === title)!
 const callDialogShown = () => {

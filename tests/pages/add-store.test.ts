@@ -1,5 +1,5 @@
 import { vi, afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
@@ -7,6 +7,7 @@ import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '.
 import { usePhotoChoice } from './store-photo-fixture'
 import { navigateTo, openFirstPage } from '@/platform/navigation'
 import AddStore from '@/pages/add-store/add-store.vue'
+import { settle } from '../helpers/settle'
 
 const TYPES = [
   { id: 1, name: '中餐' },
@@ -27,7 +28,7 @@ const server = setupServer(
     return HttpResponse.json({ id: 100, name: '张老板', mobile: '13800000008' })
   }),
   mock.post('*/v1/file/multi-folder/:dir', ({ params }) => {
-    calls.push(`upload ${params.dir}`)
+    calls.push(`upload ${String(params.dir)}`)
     return new HttpResponse('[{"path":"uploads/shop.png","url":"/files/uploads/shop.png"}]')
   }),
   mock.post('*/v1/store', async ({ request }) => {
@@ -50,13 +51,6 @@ beforeEach(() => {
   void navigateTo({ url: '/pages/store-management/store-management' })
   void navigateTo({ url: '/pages/add-store/add-store' })
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open() {
   const wrapper = await mountPage(AddStore)

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import AftersaleDetail from '@/pages/aftersale-detail/aftersale-detail.vue'
@@ -7,6 +7,7 @@ import { navigationState, openFirstPage } from '@/platform/navigation'
 import type { AfterSaleVO } from '@/model/after-sale'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 
 const SCREEN = 'pages/aftersale-detail/aftersale-detail'
 const APPLIED = new Date('2024-05-01T09:05:03+08:00').getTime()
@@ -57,10 +58,6 @@ beforeEach(() => {
   claimAnswer = () => HttpResponse.json(claim())
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 async function open(afterSaleId = '88') {
   openFirstPage(`/${SCREEN}`)

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
@@ -10,6 +10,7 @@ import type { AfterSaleVO } from '@/model/after-sale'
 import type { OrderVO } from '@/model/order'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
+import { requestsInFlight, settle } from '../helpers/settle'
 
 // ---- the service ------------------------------------------------------------------------------
 
@@ -86,13 +87,10 @@ beforeEach(() => {
 })
 afterEach(() => wrapper?.unmount())
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
-
+/** Shows the screen and waits until no request but the held ones is on its way. */
 async function show() {
   void callPageHook(wrapper.vm, 'onShow')
-  await settle()
+  await settle(() => requestsInFlight() === waiting.length)
 }
 
 const tabs = () => wrapper.findAll('[role="tab"]')
@@ -114,7 +112,7 @@ describe.each(KINDS)('the %s list', (_kind, screen, path, firstTab, button, type
       await vi.waitFor(() => expect(asked).toEqual(expected))
       expect(waiting).toHaveLength(1)
       waiting.shift()!()
-      await settle()
+      await settle(() => requestsInFlight() === waiting.length)
     }
     // nothing reads as a real state while the first answers are out
     expect(wrapper.vm.showLoading).toBe(true)

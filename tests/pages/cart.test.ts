@@ -9,6 +9,7 @@ import { callPageHook } from '@/platform/lifecycle'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { MembershipLevelEnum } from '@/utils/enum'
+import { fillCart } from '../helpers/cart-lines'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku } from '../model/sku-fixture'
@@ -119,20 +120,6 @@ afterEach(() => vi.restoreAllMocks())
 function signIn() {
   setStorageSync('token', 'token-of-zhang')
   setStorageSync('loginStatus', true)
-}
-
-/** Fills the cart, first line first, as other screens would have put them in; stored once. */
-function fillCart(lines: [record: SkuVO, count: number, checked?: boolean][]) {
-  const cart = new Cart()
-  cart.removeAllItems()
-  const items = cart.getAllCartItemFromLocal().items
-  for (const [record, count, checked] of lines) {
-    const item = new CartItem(record, count)
-    item.checked = checked !== false
-    items.push(item)
-  }
-  // any change stores the whole record
-  if (items.length) cart.replaceItemCount(items[0].skuId, items[0].count)
 }
 
 const settled = (w: VueWrapper<any>) => !w.find('.cart-skeleton').exists() && !w.find('.cart-cover').exists()
@@ -556,7 +543,8 @@ describe('the product pop-up of a line', () => {
 
   async function openPopUp(w: VueWrapper<any>) {
     await w.find('[data-test="spec"]').trigger('click')
-    await vi.waitFor(() => expect(w.find('.realm-foot__confirm').exists()).toBe(true))
+    // the pop-up's code loads on the tap; with a full cart on screen that can take a while
+    await vi.waitFor(() => expect(w.find('.realm-foot__confirm').exists()).toBe(true), { timeout: 10000 })
   }
 
   it('adds another SKU of the product: it shows first, ticked, and the totals include it at once', async () => {

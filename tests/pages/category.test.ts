@@ -16,6 +16,7 @@ import { switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import type { SpuVO } from '@/model/spu'
+import { pagedReply, reply } from '../helpers/held-answers'
 import { globalOptions, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku, spu } from '../model/sku-fixture'
@@ -110,23 +111,6 @@ let asked: string[]
 /** answers waiting for the test: the n-th request of a path (from 1) answers once released */
 let held: Record<string, Promise<void>>
 
-function reply(value: unknown) {
-  if (value instanceof Response) return value.clone()
-  return HttpResponse.json(value as never)
-}
-
-function paged(list: unknown[] | Response, url: URL) {
-  if (list instanceof Response) return list.clone()
-  const start = Number(url.searchParams.get('start'))
-  const count = Number(url.searchParams.get('count'))
-  return HttpResponse.json({
-    total: list.length,
-    total_page: Math.ceil(list.length / count),
-    page: Math.floor(start / count),
-    items: list.slice(start, start + count),
-  })
-}
-
 const server = setupServer(
   mock.get('*/v1/*', async ({ request }) => {
     const url = new URL(request.url)
@@ -140,8 +124,8 @@ const server = setupServer(
     if (/^banner\/category(\/by\/mallId\/\d+)?$/.test(path)) return reply(answers.banners)
     if (/^category\/all(\/by\/mallId\/\d+)?$/.test(path)) return reply(answers.categories)
     if (path === 'flash-sale') return reply(answers.sale)
-    if (/^flash-sale\/sku(\/by\/mallId\/\d+)?$/.test(path)) return paged(answers.flash, url)
-    if (path === 'store-warehouse/spu') return paged(answers.favourites, url)
+    if (/^flash-sale\/sku(\/by\/mallId\/\d+)?$/.test(path)) return pagedReply(answers.flash, url)
+    if (path === 'store-warehouse/spu') return pagedReply(answers.favourites, url)
     if (path.startsWith('sku-mall/get/by/id/')) return reply(answers.sku)
     if (path.startsWith('spu-mall/detail/id/')) return reply(answers.spu)
     return HttpResponse.json({ message: `no route ${path}` }, { status: 404 })

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import CloseStorePage from '@/pages/close-store/close-store.vue'
 import CloseStoreInfoPage from '@/pages/close-store-info/close-store-info.vue'
-import { resetCountdowns } from '@/platform/kit/CodeCountdown.vue'
+import { resetCountdowns } from '@/platform/kit/countdowns'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 
 const STORE = {
   id: 101,
@@ -30,7 +31,7 @@ const reply = (value: unknown) =>
 const server = setupServer(
   mock.get('*/v1/store/get', () => reply(store)),
   mock.get('*/v1/smsCode/cell/:cell', async ({ params }) => {
-    asked.push({ path: `smsCode/cell/${params.cell}` })
+    asked.push({ path: `smsCode/cell/${String(params.cell)}` })
     await heldCode
     return reply(codeAnswer)
   }),
@@ -59,13 +60,6 @@ beforeEach(() => {
   platform = recordPlatform()
 })
 afterEach(() => vi.restoreAllMocks())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const codeButton = (w: VueWrapper<any>) => w.find('.code-check__code')
 const removeButton = (w: VueWrapper<any>) => w.findAll('button').find((b) => b.text() === '注销')!
@@ -98,10 +92,29 @@ describe('the information screen', () => {
     expect(stackRoutes()).toEqual(['pages/close-store/close-store'])
   })
 
-  it('leaves the number empty when the store cannot be read', async () => {
+  it.each([
+    ['the information screen', CloseStoreInfoPage, '下一步'],
+    ['the closure screen', CloseStorePage, '注销'],
+  ])('%s shows no number and lets nobody go on while the store cannot be read', async (_case, screen, next) => {
     store = HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
-    const w = await mountPage(CloseStoreInfoPage)
-    expect(w.find('.close-info__title').text()).toBe('将所绑定的账号注销')
+    const w = await mountPage(screen)
+    await settle()
+    expect(w.text()).not.toContain('将所绑定的账号注销')
+    expect(w.find('.code-check__hint').exists()).toBe(false)
+    expect(codeButton(w).exists()).toBe(false)
+    expect(w.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    const button = w.findAll('button').find((b) => b.text() === next)!
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    expect(stackRoutes()).toEqual([])
+    expect(asked).toEqual([])
+
+    store = STORE
+    await w.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(w.text()).toContain('138****0005')
+    expect(button.attributes('disabled')).toBeUndefined()
   })
 })
 

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { openFirstPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import ColleagueJoinPage, { parseInviteLink } from '@/pages/colleague-join/colleague-join.vue'
+import ColleagueJoinPage from '@/pages/colleague-join/colleague-join.vue'
+import { settle } from '../helpers/settle'
 
 const CODE = '246810'
 const PHONE = '13700000001'
@@ -20,13 +21,13 @@ let joinAnswer: () => Response = () => HttpResponse.json(31)
 
 const server = setupServer(
   mock.get('*/v1/store/get/name/by/id/:id', ({ params }) => {
-    sent.push({ call: `GET store/get/name/by/id/${params.id}` })
+    sent.push({ call: `GET store/get/name/by/id/${String(params.id)}` })
     return params.id === '201'
       ? HttpResponse.json('老王面馆')
       : HttpResponse.json({ success: false, message: '店铺不存在' }, { status: 404 })
   }),
   mock.get('*/v1/smsCode/cell/:cell', ({ params }) => {
-    sent.push({ call: `GET smsCode/cell/${params.cell}` })
+    sent.push({ call: `GET smsCode/cell/${String(params.cell)}` })
     return codeAnswer() ?? HttpResponse.json({ cell_no: params.cell })
   }),
   mock.post('*/v1/smsCode/verify', async ({ request }) => {
@@ -62,13 +63,6 @@ beforeEach(() => {
   setStorageSync('loginStatus', true)
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open(query: Record<string, string> = { data: LINK }) {
   openFirstPage('/pages/colleague-join/colleague-join')
@@ -125,6 +119,8 @@ describe('the invitation', () => {
     ['no store id', JSON.stringify({ userName: '王大厨' })],
     ['an empty store id', JSON.stringify({ storeId: '', userName: '王大厨' })],
     ['a store id of null', JSON.stringify({ storeId: null, userName: '王大厨' })],
+    ['a store id as text', JSON.stringify({ storeId: '201', userName: '王大厨' })],
+    ['no inviter', JSON.stringify({ storeId: 201 })],
   ])('with %s shows no store and no inviter, and joins nothing', async (_case, data) => {
     await open(data === undefined ? {} : { data })
     expect(wrapper.find('.join-page__store').text()).toBe('')
@@ -135,19 +131,31 @@ describe('the invitation', () => {
     expect(sent).toEqual([])
     expect(dialogShown('失败')).toBe(false)
   })
+})
 
+describe('the invitation while the store is not known', () => {
   it.each([
-    [
-      { storeId: 201, userName: '王大厨' },
-      { storeId: 201, userName: '王大厨' },
-    ],
-    [{ storeId: '201' }, { storeId: '201', userName: '' }],
-    [
-      { storeId: 201, userName: 7 },
-      { storeId: 201, userName: '' },
-    ],
-  ])('reads %j as %j', (link, read) => {
-    expect(parseInviteLink(JSON.stringify(link))).toEqual(read)
+    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is no name', () => HttpResponse.json({ id: 201 })],
+  ])('after %s shows the failure, keeps "加入店铺" shut and recovers on "重新加载"', async (_case, failing) => {
+    server.use(mock.get('*/v1/store/get/name/by/id/:id', () => failing(), { once: true }))
+    await open()
+    expect(wrapper.find('.join-page__store').text()).toBe('')
+    expect(wrapper.find('.join-page__from').text()).toBe('王大厨')
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    expect(joinButton().attributes('disabled')).toBeDefined()
+    await fill({ name: '小陈', cell: PHONE, code: CODE })
+    await join()
+    expect(calls()).not.toContain('POST store/colleague/join')
+    expect(dialogShown('失败')).toBe(false)
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(wrapper.find('.join-page__store').text()).toBe('老王面馆')
+    expect(joinButton().attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })
 
@@ -313,7 +321,7 @@ describe('the checks before joining, in order', () => {
     await askCode()
     await fill({ code: CODE })
     void wrapper.vm.formSubmit()
-    await settle()
+    await settle(() => calls().includes('POST store/colleague/join'))
     await wrapper.vm.formSubmit()
     release()
     await settle()

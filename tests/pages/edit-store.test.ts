@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { usePhotoChoice } from './store-photo-fixture'
 import EditStore from '@/pages/edit-store/edit-store.vue'
+import { settle } from '../helpers/settle'
 
 const TYPES = [
   { id: 1, name: '中餐' },
@@ -37,7 +38,7 @@ const server = setupServer(
     return HttpResponse.json(changeAnswer)
   }),
   mock.post('*/v1/file/multi-folder/:dir', ({ params }) => {
-    calls.push(`upload ${params.dir}`)
+    calls.push(`upload ${String(params.dir)}`)
     return uploadAnswer()
   }),
   mock.post('*/v1/store/photo/head', async ({ request }) => {
@@ -70,13 +71,6 @@ beforeEach(() => {
     photo_head: '/files/uploads/old.png',
   }
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open() {
   const wrapper = await mountPage(EditStore)
@@ -125,6 +119,54 @@ describe('edit store: loading', () => {
     await chooseType(wrapper, 1)
     expect(dialogShown(wrapper)).toBe(true)
     expect(confirmDialog(wrapper).text()).toContain('确认将店铺类型更改为【 中餐 】吗？')
+  })
+})
+
+describe('edit store: when the store cannot be read', () => {
+  it.each([
+    ['the store', '*/v1/store/get'],
+    ['the store types', '*/v1/store/get/all/types'],
+  ])('shows the failure instead of empty fields when %s fails, and recovers on "重新加载"', async (_case, path) => {
+    server.use(mock.get(path, () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), { once: true }))
+    const wrapper = await open()
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    // nothing to read, nothing to change
+    expect(wrapper.find('[data-test="store-name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="type-row"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="photo"]').exists()).toBe(false)
+    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(text(wrapper, 'store-name')).toBe('张记餐厅')
+    expect(text(wrapper, 'type-name')).toBe('中餐')
+  })
+
+  it('keeps the facts it showed when the reload after a change fails', async () => {
+    const wrapper = await open()
+    server.use(mock.get('*/v1/store/get', () => HttpResponse.error()))
+    await chooseType(wrapper, 2)
+    await confirmDialog(wrapper).find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(text(wrapper, 'store-name')).toBe('张记餐厅')
+    expect(text(wrapper, 'type-name')).toBe('中餐')
+    expect(toastTitles(platform)).toEqual(['修改成功', '网络中断、超时或其他异常'])
+  })
+
+  it('offers "重新加载" over the kept facts when that reload fails, and shows the change once it comes', async () => {
+    const wrapper = await open()
+    server.use(mock.get('*/v1/store/get', () => HttpResponse.error(), { once: true }))
+    await chooseType(wrapper, 2)
+    await confirmDialog(wrapper).find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(text(wrapper, 'type-name')).toBe('中餐')
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(text(wrapper, 'type-name')).toBe('西餐')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
@@ -8,8 +8,9 @@ import { codeService, GOOD_CODE, type CodeService } from './code-service'
 import Login from '@/pages/login/login.vue'
 import RegisterPhone from '@/pages/register-phone/register-phone.vue'
 import PtImagesVerification from '@/component/pt-images-verification/index.vue'
-import { resetCountdowns } from '@/platform/kit/CodeCountdown.vue'
+import { resetCountdowns } from '@/platform/kit/countdowns'
 import { getStorageSync } from '@/platform/storage'
+import { settle } from '../helpers/settle'
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -26,14 +27,6 @@ beforeEach(() => {
   service = codeService()
   server.use(...service.handlers)
 })
-
-/** lets the requests through MSW and the answers back to the screen */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await flushPromises()
-  }
-}
 
 const typePhone = (w: VueWrapper, value: string) => w.find('input[aria-label="手机号码"]').setValue(value)
 const typeCode = (w: VueWrapper, value: string) => w.find('input[aria-label="验证码"]').setValue(value)

@@ -11,10 +11,11 @@ import { shareSeam } from '@/platform/share'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { Cart, CartItem } from '@/model/cart'
-import { parseInviteLinkData } from '@/pages/my/invite-link'
+import { parseInviteLinkData } from '@/model/invite-link'
 import { settings } from '@/utils/env'
-import { mountPage } from '../helpers/mount-page'
-import { recordPlatform, stackRoutes, topPage } from '../helpers/platform'
+import { mountPage, startPage } from '../helpers/mount-page'
+import { platformRefusal, recordPlatform, stackRoutes, toastTitles, topPage } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 import { sku } from '../model/sku-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
@@ -123,7 +124,7 @@ beforeEach(() => {
   held = {}
   platform = recordPlatform()
   shared = []
-  shareSeam.share = vi.fn(async (data: { title?: string; url: string }) => void shared.push(data))
+  shareSeam.share = vi.fn((data: { title?: string; url: string }) => Promise.resolve(void shared.push(data)))
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
   emptyCart()
 })
@@ -163,8 +164,8 @@ function button(w: VueWrapper<any>, text: string) {
 const registerDialogShown = (w: VueWrapper<any>) => w.findComponent(SDialogUnregistered).props('show') as boolean
 const text = (w: Pick<VueWrapper<any>, 'find'>, selector: string) => w.find(selector).text().replace(/\s+/g, '')
 
-/** The store-bound entries and how a person reaches each. */
-const GATED: [entry: string, tap: (w: VueWrapper<any>) => Promise<void>, opens: string | 'share'][] = [
+/** The store-bound entries, how a person reaches each and the page it opens ('share': the share card). */
+const GATED: [entry: string, tap: (w: VueWrapper<any>) => Promise<void>, opens: string][] = [
   ['member card', (w) => button(w, '查看更多权益').trigger('click'), 'pages/member-center/member-center'],
   ['balance tile', (w) => w.find('[data-test="balance-tile"]').trigger('click'), 'pages/prepay/prepay'],
   ['coupon tile', (w) => w.find('[data-test="coupon-tile"]').trigger('click'), 'pages/my-coupon/my-coupon'],
@@ -245,7 +246,7 @@ describe('the my page for each kind of user', () => {
     ['rejected', 'dialog'],
     ['approved', 'pages/suggestions/suggestions'],
   ])('"投诉建议" for a %s store: %s', async (name, outcome) => {
-    scenario(name as keyof typeof STORES)
+    scenario(name)
     const w = await open()
     await button(w, '投诉建议').trigger('click')
     if (outcome === 'dialog') {
@@ -311,6 +312,219 @@ describe('the my page for each kind of user', () => {
     answers.store = { ...STORES.approved, mall_id: 3 }
     await showAgain(w)
     expect(pop().props('mallId')).toBe(3)
+  })
+})
+
+// ---- before the store has answered, and when it cannot be read -------------------------------
+
+describe('the my page while its store is not known', () => {
+  const FAILURES = [
+    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), ['网络中断、超时或其他异常']],
+    ['no answer', () => HttpResponse.error(), ['网络中断、超时或其他异常']],
+    // the request layer shows the service's message itself: the page adds none of its own
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ message: '门店信息读取失败' }, { status: 400 }),
+      ['门店信息读取失败'],
+    ],
+  ] as const
+
+  /** What would read as a real state of the store, with the control it belongs to. */
+  function noStoreGuesses(w: VueWrapper<any>) {
+    const shown = w.text()
+    for (const guess of ['注册门店', '登录', '张记餐厅', '？？？', '￥0.00', '去续费', '开通金卡', 'Tavrin金卡'])
+      expect(shown).not.toContain(guess)
+    expect(text(w, '[data-test="balance"]')).toBe('')
+    expect(text(w, '[data-test="coupon-count"]')).toBe('')
+    expect(text(w, '[data-test="gold-price"]')).toBe('')
+  }
+
+  /** Taps every store-bound entry: none may open a page, a dialog or a share card. */
+  async function tapEverythingGated(w: VueWrapper<any>) {
+    for (const [entry, tap] of GATED) {
+      await tap(w)
+      await flushPromises()
+      expect(registerDialogShown(w), entry).toBe(false)
+    }
+    await w.find('.member-card__head').trigger('click')
+    await button(w, '投诉建议').trigger('click')
+    expect(await callPageHook(w.vm, 'onShareAppMessage', { from: 'button', target: { id: 'inviteColleague' } })).toBe(
+      undefined,
+    )
+    await flushPromises()
+    expect(stackRoutes()).toEqual([])
+    expect(shared).toEqual([])
+    expect(registerDialogShown(w)).toBe(false)
+  }
+
+  const gatedButtons = (w: VueWrapper<any>) =>
+    ['[data-test="balance-tile"]', '[data-test="coupon-tile"]']
+      .map((s) => w.find(s))
+      .concat(['账单', '推荐同行', '投诉建议', '查看更多权益'].map((t) => button(w, t)))
+
+  it('shows a placeholder and keeps the store-bound entries shut until the store has answered', async () => {
+    scenario('approved')
+    let release!: () => void
+    held['store/get'] = new Promise((resolve) => (release = resolve))
+    const { wrapper: w, done } = startPage(MyPage)
+    await settle(() => asked.includes('store/get'))
+
+    expect(w.find('.my__who [role="status"]').exists()).toBe(true)
+    noStoreGuesses(w)
+    expect(gatedButtons(w).map((b) => b.attributes('disabled') !== undefined)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ])
+    expect(w.find('.member-card__head').attributes('aria-disabled')).toBe('true')
+    await tapEverythingGated(w)
+
+    release()
+    await done
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(text(w, '[data-test="balance"]')).toBe('￥1.23万')
+    expect(gatedButtons(w).some((b) => b.attributes('disabled') !== undefined)).toBe(false)
+    expect(platform.toasts).toEqual([])
+  })
+
+  it.each(FAILURES)(
+    'after %s shows the failure, guesses nothing and recovers on "重新加载"',
+    async (_case, failing, toasts) => {
+      scenario('approved')
+      answers.store = failing()
+      answers.pending = 1
+      const w = await open()
+      await settle()
+
+      expect(text(w, '.my__who [role="alert"]')).toBe('加载失败重新加载')
+      expect(toastTitles(platform)).toEqual(toasts)
+      noStoreGuesses(w)
+      // nothing that depends on the store is asked, nor the join request a store would have
+      expect(asked).toEqual(['store/get'])
+      expect(w.vm.showPendingRequest).toBe(false)
+      await tapEverythingGated(w)
+
+      answers.store = STORES.approved
+      await button(w, '重新加载').trigger('click')
+      await settle()
+      expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+      expect(text(w, '[data-test="coupon-count"]')).toBe('3')
+      expect(text(w, '[data-test="gold-price"]')).toBe('299元开通')
+      expect(w.vm.showPendingRequest).toBe(true)
+      expect(w.find('[role="alert"]').exists()).toBe(false)
+    },
+  )
+
+  it('keeps what it showed when a later read fails, and says so once', async () => {
+    scenario('approved')
+    const w = await open()
+    answers.store = HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
+    await showAgain(w)
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(text(w, '[data-test="balance"]')).toBe('￥1.23万')
+    expect(text(w, '[data-test="coupon-count"]')).toBe('3')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    // the store known from before still opens its entries
+    await button(w, '账单').trigger('click')
+    expect(stackRoutes()).toEqual(['pages/bill/bill'])
+  })
+
+  it.each([
+    ['the coupon count', 'count', '[data-test="coupon-count"]', '0'],
+    ['the gold price', 'gold', '[data-test="gold-price"]', '？？？'],
+  ] as const)('shows an approved store no figure for %s it could not read', async (_case, key, selector, guess) => {
+    scenario('approved')
+    answers[key] = HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
+    const w = await open()
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(text(w, selector)).not.toBe(guess)
+    expect(text(w, selector)).toBe('')
+  })
+
+  it('shows a visitor nothing of a failed read: the visitor signs in', async () => {
+    scenario('visitor')
+    answers.store = HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
+    const w = await open()
+    await settle()
+    expect(text(w, '.my__who')).toBe('登录')
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(platform.toasts).toEqual([])
+    expect(text(w, '[data-test="balance"]')).toBe('￥0.00')
+  })
+})
+
+describe('the my page when a read after the store fails', () => {
+  const failing = () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
+  const LATER: (keyof Answers)[] = ['count', 'gold', 'goldCoupons', 'monthly', 'expiring', 'pending']
+  const alert = (w: VueWrapper<any>) => w.find('[role="alert"]')
+
+  it.each(LATER)('says so once when "%s" fails, and reads the page again on "重新加载"', async (key) => {
+    scenario('approved')
+    answers[key] = failing()
+    const w = await open()
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    expect(text(w, '[role="alert"]')).toBe('加载失败重新加载')
+
+    answers[key] = defaults()[key]
+    asked = []
+    await alert(w).find('button').trigger('click')
+    await settle()
+    expect(asked[0]).toBe('store/get')
+    expect(alert(w).exists()).toBe(false)
+    expect(text(w, '[data-test="coupon-count"]')).toBe('3')
+    expect(text(w, '[data-test="gold-price"]')).toBe('299元开通')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+  })
+
+  it.each([
+    ['every later read fails: one toast for them all', LATER, () => failing(), ['网络中断、超时或其他异常']],
+    [
+      'the layer has shown the refusal: no words of the page’s own',
+      ['count'] as (keyof Answers)[],
+      () => HttpResponse.json({ message: '优惠券服务维护中' }, { status: 400 }),
+      ['优惠券服务维护中'],
+    ],
+  ])('when %s', async (_case, keys, answer, toasts) => {
+    scenario('approved')
+    for (const key of keys) answers[key] = answer()
+    const w = await open()
+    await settle()
+    expect(toastTitles(platform)).toEqual(toasts)
+    expect(alert(w).exists()).toBe(true)
+  })
+
+  it('offers "重新加载" when the store read of a later show fails, and shows the store it brings', async () => {
+    scenario('approved')
+    const w = await open()
+    answers.store = failing()
+    await showAgain(w)
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(text(w, '[role="alert"]')).toBe('加载失败重新加载')
+
+    answers.store = { ...STORES.approved, name: '张记餐厅·新店' }
+    await alert(w).find('button').trigger('click')
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅·新店')
+    expect(alert(w).exists()).toBe(false)
+  })
+
+  it('shows a visitor nothing of failed reads', async () => {
+    scenario('visitor')
+    answers.gold = failing()
+    answers.pending = HttpResponse.json({ message: '请先登录' }, { status: 401 })
+    const w = await open()
+    await settle()
+    expect(platform.toasts).toEqual([])
+    expect(alert(w).exists()).toBe(false)
   })
 })
 
@@ -497,25 +711,20 @@ describe('share cards', () => {
     expect(await share(w, request)).toBeUndefined()
   })
 
+  it('gives no invitation for a store record without a proper id', async () => {
+    answers.store = { ...STORES.approved, id: null }
+    const w = await open()
+    expect(await share(w, { from: 'button', target: { id: 'inviteColleague' } })).toBeUndefined()
+  })
+
   it('gives no card when the user cannot be read', async () => {
     const w = await open()
     answers.me = HttpResponse.json({ message: '请先登录' }, { status: 401 })
     expect(await share(w, { from: 'button', target: { id: 'inviteColleague' } })).toBeUndefined()
   })
 
-  it.each([
-    ['not JSON', '{"storeId":1'],
-    ['a list', '[101,"a"]'],
-    ['no store id', '{"userName":"a"}'],
-    ['a store id as text', '{"storeId":"101","userName":"a"}'],
-    ['a name that is not text', '{"storeId":101,"userName":{"x":1}}'],
-    ['nothing', ''],
-  ])('reads an invitation that is %s as none', (_case, data) => {
-    expect(parseInviteLinkData(data)).toBeNull()
-  })
-
   it('keeps the toast and stack alone when sharing fails', async () => {
-    shareSeam.share = vi.fn(async () => Promise.reject({ errMsg: 'shareAppMessage:fail cancel' }))
+    shareSeam.share = vi.fn(() => platformRefusal('shareAppMessage:fail cancel'))
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const w = await open()
     await button(w, '推荐同行').trigger('click')

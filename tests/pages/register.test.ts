@@ -2,14 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { resolveObjectURL } from 'node:buffer'
 import Register from '@/pages/register/register.vue'
 import { requestSeam } from '@/platform/request'
 import { mediaSeam } from '@/platform/media'
 import { navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '../helpers/mount-page'
-import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
+import { platformRefusal, recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
+import { settle } from '../helpers/settle'
+import { blobReadingFetch } from '../helpers/blob-fetch'
 
 const TYPES = [
   { id: 3, name: '火锅' },
@@ -71,15 +72,10 @@ beforeEach(() => {
   picked = []
   platform = recordPlatform()
   setStorageSync('token', 'T1')
-  requestSeam.fetch = async (input, init) => {
-    const url = String(input)
-    const stored = url.startsWith('blob:') ? resolveObjectURL(url) : undefined
-    if (!stored) return realFetch(input, init)
-    return new Response(new Blob([await stored.arrayBuffer()], { type: stored.type }))
-  }
-  mediaSeam.pick = vi.fn(async (source: string[]) => {
+  requestSeam.fetch = blobReadingFetch(realFetch)
+  mediaSeam.pick = vi.fn((source: string[]) => {
     picked.push(source)
-    return [new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })]
+    return Promise.resolve([new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'shop.png', { type: 'image/png' })])
   })
   // the form replaces itself: give it a place on the page stack
   void navigateTo({ url: '/pages/register/register' })
@@ -89,14 +85,6 @@ afterEach(() => {
   mediaSeam.pick = realPick
   document.body.innerHTML = ''
 })
-
-/** Answers travel through fetch and MSW; a few rounds let them arrive. */
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 type Form = VueWrapper<any>
 
@@ -367,8 +355,11 @@ describe('the answer to the post', () => {
     ]
     const form = await openForm({ phoneNumber: '13800000002' })
     await fillValid(form)
-    await submit(form)
-    await submit(form)
+    const tap = () => form.find('[data-test="submit-foot"]').trigger('click')
+    await tap()
+    await settle(() => posted.length === 1)
+    await tap()
+    await flushPromises()
     expect(form.find('.register__foot button').attributes('disabled')).toBeDefined()
     release()
     await settle()
@@ -403,7 +394,7 @@ describe('the storefront photo', () => {
     ['the upload answers without an address', 'refused'],
   ])('keeps the old photo and says "上传失败" when %s', async (_name, how) => {
     storeAnswer = () => HttpResponse.json(REJECTED)
-    if (how === 'cancel') mediaSeam.pick = vi.fn(() => Promise.reject({ errMsg: 'chooseImage:fail cancel' }))
+    if (how === 'cancel') mediaSeam.pick = vi.fn(() => platformRefusal('chooseImage:fail cancel'))
     if (how === 'network') uploadAnswer = () => HttpResponse.error()
     if (how === 'refused')
       uploadAnswer = () => HttpResponse.json({ success: false, message: '请先登录' }, { status: 401 })

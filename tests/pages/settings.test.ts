@@ -5,7 +5,8 @@ import { setupServer } from 'msw/node'
 import SettingsPage from '@/pages/settings/settings.vue'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storageSeam } from '@/platform/storage'
-import { mountPage } from '../helpers/mount-page'
+import { mountPage, startPage } from '../helpers/mount-page'
+import { settle } from '../helpers/settle'
 import { recordPlatform, stackRoutes, toastTitles } from '../helpers/platform'
 
 let store: unknown
@@ -47,11 +48,6 @@ describe('the settings rows', () => {
     ['rejected', { ...STORE, approval_status: 2, activation_flag: true }, ['退出登录', '注销账号']],
     ['approved without an id', { approval_status: 1, activation_flag: true, mall_id: 2 }, ['退出登录', '注销账号']],
     ['without a store', {}, ['退出登录', '注销账号']],
-    [
-      'whose store cannot be read',
-      HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }),
-      ['退出登录', '注销账号'],
-    ],
   ])('a signed-in user %s sees %j', async (_case, answer, expected) => {
     signedIn()
     store = answer
@@ -59,11 +55,12 @@ describe('the settings rows', () => {
     expect(rows(w)).toEqual(expected)
   })
 
-  it('shows a user who is not signed in no row, without asking for the store', async () => {
+  it('shows a user who is not signed in no row, without asking for the store, and says why', async () => {
     store = { ...STORE, approval_status: 1, activation_flag: true }
     const w = await mountPage(SettingsPage)
     expect(rows(w)).toEqual([])
     expect(storeAsked).toBe(0)
+    expect(w.text()).toBe('您还未登录')
   })
 
   it.each([
@@ -75,6 +72,56 @@ describe('the settings rows', () => {
     const w = await mountPage(SettingsPage)
     await row(w, title).trigger('click')
     expect(stackRoutes()).toEqual([route])
+  })
+})
+
+describe('the settings rows while the store is not known', () => {
+  const APPROVED = { ...STORE, approval_status: 1, activation_flag: true }
+
+  it('offers only signing out until the store has answered', async () => {
+    signedIn()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      mock.get('*/v1/store/get', async () => {
+        storeAsked++
+        await held
+        return HttpResponse.json(APPROVED)
+      }),
+    )
+    const { wrapper: w, done } = startPage(SettingsPage)
+    await settle(() => storeAsked === 1)
+    expect(rows(w)).toEqual(['退出登录'])
+    expect(w.find('[role="status"]').exists()).toBe(true)
+    release()
+    await done
+    await settle()
+    expect(rows(w)).toEqual(['退出登录', '注销门店'])
+    expect(w.find('[role="status"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), '网络中断、超时或其他异常'],
+    ['no answer', () => HttpResponse.error(), '网络中断、超时或其他异常'],
+  ])('after %s offers neither removal, only signing out and "重新加载"', async (_case, failing, words) => {
+    signedIn()
+    store = failing()
+    const w = await mountPage(SettingsPage)
+    await settle()
+    expect(rows(w)).toEqual(['退出登录'])
+    expect(w.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(toastTitles(platform)).toEqual([words])
+
+    // signing out works without the store
+    await row(w, '退出登录').trigger('click')
+    expect(signOutDialog(w).props('show')).toBe(true)
+    await signOutDialog(w).find('.van-dialog__cancel').trigger('click')
+
+    store = APPROVED
+    await w.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(rows(w)).toEqual(['退出登录', '注销门店'])
+    expect(storeAsked).toBe(2)
   })
 })
 

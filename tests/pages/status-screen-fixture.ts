@@ -3,13 +3,15 @@
  * stores, the current store and the hotlines (MSW), and the taps on the call dialog.
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import type { Component } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, type PlatformRecord } from '../helpers/platform'
+export { settle } from '../helpers/settle'
+import { settle } from '../helpers/settle'
 
 export const store = (id: number, mall_id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -54,14 +56,6 @@ export function useStatusService(): StatusService {
     document.body.innerHTML = ''
   })
   return service
-}
-
-/** Answers travel through fetch and MSW; a few rounds let them arrive. */
-export async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
 }
 
 export async function openScreen(screen: Component): Promise<VueWrapper<any>> {

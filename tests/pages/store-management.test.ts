@@ -2,10 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
-import { mountPage } from '../helpers/mount-page'
-import { recordPlatform, stackRoutes } from '../helpers/platform'
+import { mountPage, startPage } from '../helpers/mount-page'
+import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
+import { setStorageSync } from '@/platform/storage'
 import { navigateTo, openFirstPage } from '@/platform/navigation'
 import StoreManagement from '@/pages/store-management/store-management.vue'
+import { settle } from '../helpers/settle'
 
 const store = (id: number, name: string) => ({
   id,
@@ -50,8 +52,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
+let platform: PlatformRecord
 beforeEach(() => {
-  recordPlatform()
+  platform = recordPlatform()
   inFlight = 0
   inFlightAtArrival = []
   bothArrived = new Promise((resolve) => (arrive = resolve))
@@ -61,10 +64,7 @@ beforeEach(() => {
 
 async function open() {
   const wrapper = await mountPage(StoreManagement)
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await settle()
   return wrapper
 }
 
@@ -98,7 +98,7 @@ describe('store management', () => {
   it.each([
     ['no active store', [], store(101, '西湖店')],
     ['no current store', [store(101, '西湖店')], {}],
-    ['a refused list', { success: false, message: '请先登录' }, store(101, '西湖店')],
+    ['a refused list, for a visitor', { success: false, message: '请先登录' }, store(101, '西湖店')],
   ])('with %s shows the sign-in dialog over an empty list; "添加门店" opens sign-in', async (_name, list, record) => {
     active = list
     current = record
@@ -116,5 +116,60 @@ describe('store management', () => {
     await wrapper.find('.dialog-unregistered .van-dialog__cancel').trigger('click')
     await flushPromises()
     expect(dialogShown(wrapper)).toBe(false)
+  })
+})
+
+describe('store management while the stores are not known', () => {
+  beforeEach(() => {
+    setStorageSync('token', 'token-of-zhang')
+    setStorageSync('loginStatus', true)
+    active = [store(101, '西湖店')]
+    current = store(101, '西湖店')
+  })
+
+  it('shows placeholder cards and keeps "添加门店" shut until both answers are in', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      mock.get('*/v1/store/get', async () => {
+        await held
+        return HttpResponse.json(current)
+      }),
+    )
+    const { wrapper, done } = startPage(StoreManagement)
+    await settle(() => wrapper.find('[role="status"]').exists())
+    expect(cardIds(wrapper)).toEqual([])
+    expect(addStore(wrapper).attributes('disabled')).toBeDefined()
+    await addStore(wrapper).trigger('click')
+    expect(stackRoutes().at(-1)).toBe('pages/store-management/store-management')
+    expect(dialogShown(wrapper)).toBe(false)
+
+    release()
+    await done
+    await settle()
+    expect(cardIds(wrapper)).toEqual(['101'])
+    expect(addStore(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['the list answers 500', 'active', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })],
+    ['the current store does not answer', 'current', () => HttpResponse.error()],
+    ['the list is refused', 'active', () => HttpResponse.json({ success: false, message: '服务器繁忙' })],
+  ] as const)('when %s shows the failure, no dialog, and recovers on "重新加载"', async (_case, which, failing) => {
+    const path = which === 'active' ? '*/v1/store/get/all/my/active' : '*/v1/store/get'
+    server.use(mock.get(path, () => failing(), { once: true }))
+    const wrapper = await open()
+    expect(cardIds(wrapper)).toEqual([])
+    expect(dialogShown(wrapper)).toBe(false)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(true)
+    // the layer shows a refusal's own words; the screen adds its words only where nobody spoke
+    expect(toastTitles(platform)).toEqual([_case === 'the list is refused' ? '服务器繁忙' : '网络中断、超时或其他异常'])
+    expect(addStore(wrapper).attributes('disabled')).toBeDefined()
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(cardIds(wrapper)).toEqual(['101'])
+    expect(dialogShown(wrapper)).toBe(false)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 import SuggestionsPage from '@/pages/suggestions/suggestions.vue'
+import { settle } from '../helpers/settle'
 
 /** What the service receives: each suggestion's raw body and content type. */
 let posted: { body: string; type: string | null }[] = []
@@ -34,13 +35,6 @@ beforeEach(() => {
   platform = recordPlatform()
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const textarea = () => wrapper.find('textarea')
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
@@ -185,7 +179,11 @@ describe('sending', () => {
     await type('再来一次')
     await button('提交').trigger('click')
     await settle()
-    await tapInDialog('确认发送', '确认')
+    await dialog('确认发送')!
+      .findAll('button')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
+    await settle(() => posted.length === 1)
     await wrapper.vm.confirmSubmit()
     release()
     await settle()

@@ -1,16 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
 import { openFirstPage } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { resetCountdowns } from '@/platform/kit/CodeCountdown.vue'
+import { resetCountdowns } from '@/platform/kit/countdowns'
 import PtImagesVerification from '@/component/pt-images-verification/index.vue'
 import { VERIFY_IMAGES } from '@/component/pt-images-verification/verify-images'
 import UserPhonePage from '@/pages/user-phone/user-phone.vue'
+import { settle } from '../helpers/settle'
 
 const CODE = '135790'
 const PHONE = '13700000001'
@@ -22,7 +23,7 @@ let bindAnswer: () => Response = () => HttpResponse.json(true)
 
 const server = setupServer(
   mock.get('*/v1/smsCode/cell/:cell', ({ params }) => {
-    sent.push({ call: `GET smsCode/cell/${params.cell}` })
+    sent.push({ call: `GET smsCode/cell/${String(params.cell)}` })
     return codeAnswer ? codeAnswer() : HttpResponse.json({ cell_no: params.cell })
   }),
   mock.post('*/v1/smsCode/verify', async ({ request }) => {
@@ -31,7 +32,7 @@ const server = setupServer(
     return HttpResponse.json(body.code === CODE)
   }),
   mock.post('*/v1/user/bind/phone/:phone', ({ params }) => {
-    sent.push({ call: `POST user/bind/phone/${params.phone}` })
+    sent.push({ call: `POST user/bind/phone/${String(params.phone)}` })
     return bindAnswer()
   }),
 )
@@ -51,13 +52,6 @@ beforeEach(() => {
   setStorageSync('loginStatus', true)
 })
 afterEach(() => wrapper?.unmount())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 async function open() {
   openFirstPage('/pages/user-phone/user-phone')
@@ -251,7 +245,7 @@ describe('the checks before binding, in order', () => {
     await getCodeFor(PHONE)
     await fill({ code: CODE })
     void wrapper.vm.onConfirm()
-    await settle()
+    await settle(() => calls().includes('POST user/bind/phone'))
     await wrapper.vm.onConfirm()
     release()
     await settle()

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import UserRemovePage from '@/pages/user-remove/user-remove.vue'
-import { resetCountdowns } from '@/platform/kit/CodeCountdown.vue'
+import { resetCountdowns } from '@/platform/kit/countdowns'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles } from '../helpers/platform'
+import { settle } from '../helpers/settle'
 
 let me: unknown
 let sendAnswer: unknown
@@ -49,13 +50,6 @@ beforeEach(async () => {
   await navigateTo({ url: '/pages/user-remove/user-remove' })
 })
 afterEach(() => vi.restoreAllMocks())
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const codeButton = (w: VueWrapper<any>) => w.find('.code-check__code')
 const removeButton = (w: VueWrapper<any>) => w.findAll('button').find((b) => b.text() === '注销')!
@@ -168,14 +162,22 @@ describe('removing the account', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('123456')
   })
 
-  it('removes nothing for an account whose number could not be read', async () => {
+  it('asks no code and removes nothing for an account whose number could not be read', async () => {
     me = HttpResponse.json({ message: '请先登录' }, { status: 401 })
-    removeAnswer = { phone: '' }
     const w = await mountPage(UserRemovePage)
-    await removeWith(w, '123456')
-    await dialog(w).find('.van-dialog__confirm').trigger('click')
     await settle()
+    expect(w.find('.code-check__hint').exists()).toBe(false)
+    expect(codeButton(w).exists()).toBe(false)
+    expect(w.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(removeButton(w).attributes('disabled')).toBeDefined()
+    await removeButton(w).trigger('click')
+    expect(dialog(w).props('show')).toBe(false)
+    expect(asked).toEqual([])
+
+    me = { id: 100, name: '张老板', mobile: '13800000002' }
+    await w.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(w.find('.code-check__hint').text()).toBe('请输入13800000002收到的短信验证码')
     expect(getStorageSync('token')).toBe('token-of-zhang')
-    expect(stackRoutes().at(-1)).toBe('pages/user-remove/user-remove')
   })
 })

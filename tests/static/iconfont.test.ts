@@ -21,6 +21,7 @@ const GLYPHS = [
   'check',
   'notification',
   'ret-close',
+  'closeIcon',
   'position',
   'tag',
   'bag',

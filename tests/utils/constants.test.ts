@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { constants, defaultMallId, imagePath } from '@/utils/constants'
+import { existsSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { Mall } from '@/model/mall'
+import { locationSeam } from '@/platform/location'
+import { constants, imagePath, namedImagePaths } from '@/utils/constants'
 import { settings } from '@/utils/env'
 
 describe('constants', () => {
@@ -13,10 +18,21 @@ describe('constants', () => {
       '其他',
     ])
     expect(constants.prepayAmounts).toEqual([500, 1000, 2000, 3000, 5000, 10000])
-    expect(constants.canReturnWithinMilliSeconds).toBe(2592000000)
-    expect(constants.defaultMallId).toBe(2)
-    expect(defaultMallId).toBe(2)
+    expect(constants.canReturnWithinMilliSeconds).toBe(30 * 24 * 60 * 60 * 1000)
     expect(constants.defaultHotline).toBe(settings.defaultHotline)
+  })
+
+  describe('the default mall', () => {
+    const server = setupServer(mock.post('*/v1/location/decoder', () => HttpResponse.json('no mall here')))
+    beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+    afterAll(() => server.close())
+    afterEach(() => vi.restoreAllMocks())
+
+    it('is the mall a visitor browses when the position names none', async () => {
+      vi.spyOn(locationSeam, 'current').mockResolvedValue({ latitude: 30.27, longitude: 120.15 })
+      expect(await Mall.getDefaultMallIdByLocation()).toBe(constants.defaultMallId)
+      expect(constants.defaultMallId).toBe(2)
+    })
   })
 
   it('cannot be changed at run time', () => {
@@ -58,6 +74,16 @@ describe('imagePath', () => {
     expect(imagePath.orderMissingPage).toBe('/files/images/ui/icon/orderMissingPage.png')
     expect(imagePath.driverPositionIcon).toBe(settings.driverPositionIconUrl)
     expect(imagePath.leftArrows).toBe(settings.leftArrowUrl)
-    expect(Object.keys(imagePath)).toHaveLength(60)
   })
+
+  it.each(Object.entries(namedImagePaths))('names %s, a picture the demo service has', (_name, path) => {
+    expect(existsSync(`demo-service/files/${path}`)).toBe(true)
+  })
+
+  it.each(['driverPositionIcon', 'driverIcon', 'oosSubstitution', 'leftArrows'] as const)(
+    'finds %s, at its own address, among the app’s static files',
+    (name) => {
+      expect(existsSync(`public${imagePath[name]}`)).toBe(true)
+    },
+  )
 })

@@ -1,20 +1,78 @@
-import { describe, expect, it } from 'vitest'
-import * as enums from '@/utils/enum'
-import { AfterSaleStatus, AfterSaleStatusText, MembershipLevelText, OrderStatus, ShipmentStatus } from '@/utils/enum'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { levelPrice } from '@/model/flash-sale'
+import { Order } from '@/model/order'
+import { OrderDetail } from '@/model/order-detail'
+import { StoreDetail } from '@/model/store-detail'
+import {
+  AfterSaleStatus,
+  AfterSaleStatusText,
+  MembershipLevelEnum,
+  MembershipLevelText,
+  OrderStatus,
+  StoreStatus,
+} from '@/utils/enum'
 
-describe('enumerations', () => {
-  it('exports 27 tables and the two text functions', () => {
-    const names = Object.keys(enums)
-    expect(names).toHaveLength(29)
-    expect(names.filter((n) => typeof (enums as Record<string, unknown>)[n] === 'function').sort()).toEqual([
-      'AfterSaleStatusText',
-      'MembershipLevelText',
-    ])
+let asked: string[] = []
+const server = setupServer(
+  mock.get('*/v1/order/by/status/:status', ({ params }) => {
+    asked.push(String(params.status))
+    return HttpResponse.json({ total: 4, items: [] })
+  }),
+)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  asked = []
+})
+afterAll(() => server.close())
+
+describe('codes where the service and the screens meet', () => {
+  it.each([
+    ['every order (the tab of all)', OrderStatus.ALL, '0'],
+    ['unpaid', OrderStatus.UNPAID, '1'],
+    ['cancelled, past the gap after 3', OrderStatus.CANCELLED, '10'],
+    ['timed out', OrderStatus.TIMEOUT, '11'],
+  ])('asks the service for the orders that are %s by its own code', async (_case, status, code) => {
+    expect(await Order.getCountByStatus(status)).toBe(4)
+    expect(asked).toEqual([code])
   })
 
-  it('keeps the gaps of the service codes', () => {
-    expect(Object.values(OrderStatus)).toEqual([0, 1, 2, 3, 10, 11])
-    expect(Object.values(ShipmentStatus)).not.toContain(9)
+  it.each([
+    [OrderStatus.SHIPPED, '等待收货'],
+    [OrderStatus.FINISHED, '已完成'],
+    [OrderStatus.CANCELLED, '已取消'],
+    [OrderStatus.TIMEOUT, '支付超时'],
+    // the codes in the gap mean nothing
+    [5, ''],
+  ])('reads an order the service sends with status %s as "%s"', (status, text) => {
+    expect(new OrderDetail({ status }).statusText).toBe(text)
+  })
+
+  it('reads an unpaid order whose time to pay has run out as timed out', () => {
+    const order = new OrderDetail({ status: OrderStatus.UNPAID, placed_time: Date.now() - 60_000, period: 30 })
+    expect(order.status).toBe(OrderStatus.TIMEOUT)
+    expect(order.statusText).toBe('支付超时')
+  })
+
+  it.each([
+    ['waiting for approval', StoreStatus.WAIT_FOR_APPROVAL, true, { approved: false, rejected: false }],
+    ['approved and activated', StoreStatus.APPROVED, true, { approved: true, rejected: false }],
+    ['approved but not activated', StoreStatus.APPROVED, false, { approved: false, rejected: false }],
+    ['closed or rejected', StoreStatus.CLOSED, false, { approved: false, rejected: true }],
+  ])('takes a store %s for what it is', (_case, approval_status, activation_flag, flags) => {
+    expect(new StoreDetail({ approval_status, activation_flag, mall_id: 2 })).toMatchObject(flags)
+  })
+
+  it.each([
+    [MembershipLevelEnum.NONE, 30],
+    [MembershipLevelEnum.TRIAL, 25],
+    [MembershipLevelEnum.GOLD, 25],
+    // a level sent as text is no level
+    [String(MembershipLevelEnum.GOLD), 30],
+  ])('charges a store of level %j its price of %s', (level, price) => {
+    expect(levelPrice({ price: 30, price_member: 25 }, level)).toBe(price)
   })
 })
 

@@ -6,7 +6,15 @@ import {
   getSystemSize,
   getTopOfCapsulePosition,
   getWindowHeightRpx,
+  rpx,
 } from '@/utils/size'
+
+/** Resizes the test window as a phone or a desktop browser would be. */
+function viewport(width: number, height: number) {
+  ;(
+    window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }
+  ).happyDOM.setViewport({ width, height })
+}
 
 const info: system.SystemInfo = {
   windowWidth: 375,
@@ -19,7 +27,10 @@ const info: system.SystemInfo = {
 }
 
 describe('size helpers', () => {
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    viewport(1024, 768)
+  })
 
   it('reports window and screen size as the platform gives them', async () => {
     vi.spyOn(system, 'getSystemInfoSync').mockReturnValue(info)
@@ -36,8 +47,25 @@ describe('size helpers', () => {
     await expect(getWindowHeightRpx()).resolves.toBe(667)
   })
 
-  it('reads the real window through the platform', async () => {
-    await expect(getWindowHeightRpx()).resolves.toBe(window.innerHeight)
+  it.each([
+    ['a phone', 360, 640, 360],
+    ['a desktop, where the app is a column of at most 480', 1280, 800, 480],
+  ])('measures the window of %s', async (_case, width, height, column) => {
+    viewport(width, height)
+    await expect(getSystemSize()).resolves.toMatchObject({ windowWidth: column, windowHeight: height })
+    await expect(getWindowHeightRpx()).resolves.toBe(height)
+  })
+
+  it('writes an inline length as a share of the column the shell measures', () => {
+    // the shell's unit for a 375-wide column: 750rpx make the whole width
+    const column = document.createElement('div')
+    column.style.setProperty('--rpx', `${375 / 750}px`)
+    const box = document.createElement('div')
+    box.style.width = rpx(300)
+    column.appendChild(box)
+    document.body.appendChild(column)
+    expect(getComputedStyle(box).width).toBe('calc(300 * 0.5px)')
+    column.remove()
   })
 
   it('gives the fixed bar and capsule positions, asking the platform for the bar', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { formatPrice, mobileCenterStar, splitPhone, trimSpace } from '@/utils/string'
+import { formatPrice, mobileCenterStar, splitPhone, textOf, trimSpace } from '@/utils/string'
 
 describe('trimSpace', () => {
   it.each([
@@ -68,5 +68,19 @@ describe('splitPhone', () => {
 
   it('gives the empty text while no number is loaded', () => {
     expect(splitPhone(undefined, ' ')).toBe('')
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    ['a text', '张记', '张记'],
+    ['an empty text', '', ''],
+    ['a number', 13800000005, '13800000005'],
+    ['a record', { name: '张记' }, undefined],
+    ['a list', ['张记'], undefined],
+    ['nothing', undefined, undefined],
+    ['null', null, undefined],
+  ])('reads %s as %j', (_case, value, text) => {
+    expect(textOf(value)).toBe(text)
   })
 })

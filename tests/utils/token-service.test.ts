@@ -1,6 +1,5 @@
 /** The app's token and upload calls against the demo service itself, on loopback. */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resolveObjectURL } from 'node:buffer'
 import { startDemoService, type DemoService } from '../demo-service/start'
 import { requestSeam } from '@/platform/request'
 import { getStorageSync } from '@/platform/storage'
@@ -9,6 +8,7 @@ import { UploadFile } from '@/utils/uploadFile'
 import { refreshTokenFn, RefreshTokenError } from '@/utils/refreshToken'
 import { MultiFolderDirType } from '@/utils/enum'
 import { recordPlatform } from '../helpers/platform'
+import { blobReadingFetch } from '../helpers/blob-fetch'
 
 let service: DemoService
 const realFetch = requestSeam.fetch
@@ -18,12 +18,7 @@ beforeAll(async () => {
   // the app's relative addresses then reach the service, as they do behind `npm start`
   ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
   // happy-dom's fetch cannot read blob: URLs; a browser can, so the seam reads Node's registry
-  requestSeam.fetch = async (input, init) => {
-    const url = String(input)
-    const stored = url.startsWith('blob:') ? resolveObjectURL(url) : undefined
-    if (!stored) return realFetch(input, init)
-    return new Response(new Blob([await stored.arrayBuffer()], { type: stored.type }))
-  }
+  requestSeam.fetch = blobReadingFetch(realFetch)
 })
 afterAll(async () => {
   requestSeam.fetch = realFetch

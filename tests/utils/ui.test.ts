@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordPlatform, type PlatformRecord } from '../helpers/platform'
 import { uiSeam } from '@/platform/ui'
 import { hideLoading, showLoading, showToast } from '@/utils/ui'
@@ -15,8 +15,9 @@ describe('user feedback helpers', () => {
   })
 
   it('shows the loading indicator titled 加载中 without blocking touches, and hides it', () => {
+    const loading = vi.spyOn(uiSeam, 'loading')
     showLoading()
-    expect(uiSeam.loading).toHaveBeenCalledWith({ title: '加载中', mask: false })
+    expect(loading).toHaveBeenCalledWith({ title: '加载中', mask: false })
     hideLoading()
     expect(record.loading).toEqual({ shown: 1, hidden: 1 })
   })

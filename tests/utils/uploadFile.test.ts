@@ -7,6 +7,8 @@ import { MultiFolderDirType } from '@/utils/enum'
 import { requestSeam } from '@/platform/request'
 import { mediaSeam } from '@/platform/media'
 import { setStorageSync } from '@/platform/storage'
+import { blobReadingFetch } from '../helpers/blob-fetch'
+import { platformRefusal } from '../helpers/platform'
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -16,12 +18,7 @@ afterAll(() => server.close())
 // happy-dom's fetch cannot read blob: URLs; a browser can, so let the seam read them from Node's registry
 const realFetch = requestSeam.fetch
 beforeEach(() => {
-  requestSeam.fetch = async (input, init) => {
-    const url = String(input)
-    const stored = url.startsWith('blob:') ? resolveObjectURL(url) : undefined
-    if (!stored) return realFetch(input, init)
-    return new Response(new Blob([await stored.arrayBuffer()], { type: stored.type }))
-  }
+  requestSeam.fetch = blobReadingFetch(realFetch)
   return () => void (requestSeam.fetch = realFetch)
 })
 
@@ -114,9 +111,9 @@ describe('UploadFile.chooseImage', () => {
 
   it('gives the path of one picture, asking for one from album or camera', async () => {
     let asked: unknown[] = []
-    mediaSeam.pick = async (...args) => (
+    mediaSeam.pick = (...args) => (
       (asked = args),
-      [new File([new Uint8Array(PNG_BYTES)], 'a.png', { type: 'image/png' })]
+      Promise.resolve([new File([new Uint8Array(PNG_BYTES)], 'a.png', { type: 'image/png' })])
     )
     const path = await UploadFile.chooseImage()
     expect(path).toMatch(/^blob:/)
@@ -124,7 +121,7 @@ describe('UploadFile.chooseImage', () => {
   })
 
   it('gives null when the user cancels', async () => {
-    mediaSeam.pick = () => Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+    mediaSeam.pick = () => platformRefusal('chooseImage:fail cancel')
     await expect(UploadFile.chooseImage()).resolves.toBeNull()
   })
 })
@@ -137,8 +134,8 @@ describe('UploadFile.chooseVideos', () => {
   it('asks for two videos from album or camera and lists their paths in the order chosen, leaving out one over 30 s', async () => {
     let asked: unknown[] = []
     const lengths: Record<string, number> = { 'a.mp4': 12, 'b.mp4': 31, 'c.mp4': 30 }
-    mediaSeam.pick = async (...args) => ((asked = args), [video('a.mp4'), video('b.mp4'), video('c.mp4')])
-    mediaSeam.videoDuration = async (file) => lengths[file.name]
+    mediaSeam.pick = (...args) => ((asked = args), Promise.resolve([video('a.mp4'), video('b.mp4'), video('c.mp4')]))
+    mediaSeam.videoDuration = (file) => Promise.resolve(lengths[file.name])
     const chosen = await UploadFile.chooseVideos()
     expect(asked).toEqual([['album', 'camera'], 2, 'video/*'])
     expect(chosen).not.toBe(false)
@@ -149,11 +146,11 @@ describe('UploadFile.chooseVideos', () => {
   })
 
   it.each([
-    ['the user cancels', () => Promise.reject({ errMsg: 'chooseVideo:fail cancel' }), 5],
-    ['every video is too long', async () => [video('long.mp4')], 45],
+    ['the user cancels', () => platformRefusal('chooseVideo:fail cancel'), 5],
+    ['every video is too long', () => Promise.resolve([video('long.mp4')]), 45],
   ])('gives false when %s', async (_, picked, seconds) => {
     mediaSeam.pick = picked
-    mediaSeam.videoDuration = async () => seconds
+    mediaSeam.videoDuration = () => Promise.resolve(seconds)
     await expect(UploadFile.chooseVideos()).resolves.toBe(false)
   })
 })

@@ -36,7 +36,6 @@ export const callPopBase = defineComponent({
     /** the mall whose hotlines are offered; 0 or empty while the screen does not know it yet */
     mallId: { type: [Number, String], default: 2 },
   },
-  emits: ['phoneCancel'],
   data() {
     return { hotlines: [] as unknown }
   },
@@ -48,7 +47,7 @@ export const callPopBase = defineComponent({
  * of the latest request reaches `take`, with the value it was asked for; a rejected call none.
  */
 export function followHotlines<T>(
-  vm: ComponentPublicInstance,
+  vm: Pick<ComponentPublicInstance, '$watch'>,
   watched: () => T,
   mallIdOf: (value: T) => unknown,
   take: (answer: unknown, value: T) => void,

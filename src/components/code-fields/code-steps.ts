@@ -126,7 +126,7 @@ async function requestCode(cell: string | number): Promise<SMSCodeVO | null> {
 
 /** The plain layer has told every failure itself. */
 async function requestLoginCode(phone: string): Promise<true | null> {
-  const answer = await SMSCode.getVerificationCode(phone)
+  const answer: unknown = await SMSCode.getVerificationCode(phone)
   return isRequestFailure(answer) || isErrorAnswer(answer) ? null : true
 }
 
@@ -138,7 +138,7 @@ export type SignInResult = 'signed-in' | 'refused' | 'no-answer'
  * the two records every later screen reads. The plain request layer has shown any failure.
  */
 export async function signInWithCode(phone: string, code: string): Promise<SignInResult> {
-  const answer = await SignIn.getToken(phone, code)
+  const answer: unknown = await SignIn.getToken(phone, code)
   // the plain layer hands back nothing when no answer came
   if (answer === undefined || isRequestFailure(answer)) return 'no-answer'
   const token = field(answer, 'token')

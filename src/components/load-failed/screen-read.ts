@@ -1,10 +1,11 @@
 /**
- * The one read a screen makes of what it shows: one at a time, with `loading` while it runs,
- * `readFailed` once it failed (the screen then offers sLoadFailed), and the failure said.
+ * The reads a screen makes of what it shows, and where they stand: `loaded` once its data is in
+ * (the screen sets it), `readFailed` when its last read failed, `loading` while `readOnce` runs.
+ * Until `loaded` the screen shows a placeholder, or sLoadFailed once `readFailed` (s-load-state
+ * draws the three); a later read that fails leaves `loaded` and what the screen showed.
  */
 import { defineComponent } from 'vue'
-import { isErrorAnswer } from '@/utils/answer'
-import { showFailureToast } from '@/utils/failure-toast'
+import { readService, tellReadFailure, type ReadFailure } from '@/utils/read-result'
 
 export const screenRead = defineComponent({
   data() {
@@ -20,20 +21,22 @@ export const screenRead = defineComponent({
       if (this.loading) return undefined
       this.loading = true
       this.readFailed = false
-      let answer: unknown
-      try {
-        answer = await request()
-      } catch {
-        return undefined
-      } finally {
-        this.loading = false
-      }
-      if (isErrorAnswer(answer) || !fits(answer)) {
-        this.readFailed = true
-        showFailureToast(answer)
-        return undefined
-      }
-      return answer
+      const read = await readService(request, fits)
+      this.loading = false
+      if (read.ok) return read.answer
+      if (!read.rejected) this.failRead(read)
+      return undefined
+    },
+    /** A read of the screen's own (`readService`) failed: the same state and the same words. */
+    failRead(failure: ReadFailure) {
+      this.readFailed = true
+      tellReadFailure(failure)
+    },
+    /** "重新加载": the placeholder again while the screen's load runs once more. */
+    async retryRead(load: () => unknown) {
+      if (this.loading) return
+      this.readFailed = false
+      await load()
     },
   },
 })

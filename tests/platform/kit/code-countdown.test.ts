@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import CodeCountdown, { resetCountdowns } from '@/platform/kit/CodeCountdown.vue'
+import CodeCountdown from '@/platform/kit/CodeCountdown.vue'
+import { resetCountdowns } from '@/platform/kit/countdowns'
 
 const mountCountdown = (props: Record<string, unknown> = {}) =>
   mount(CodeCountdown, { props: { uniqueKey: 'code-register', keepRunning: true, ...props } })

@@ -1,0 +1,2 @@
+/** The service agreement that both agreement lines open. */
+export const AGREEMENT_PAGE = '/pages/agreement/agreement'
