@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import {
-  firstPagePreload,
   iconGlyphFiles,
   isIconGlyph,
+  pagePreload,
   sharedChunks,
   vantDirectResolver,
   vantIconFontFiles,
@@ -51,7 +51,7 @@ export default defineConfig({
     vue() as Plugin,
     Components({ resolvers: [vantDirectResolver()], dts: false }) as Plugin,
     versionFile(),
-    firstPagePreload(appEntryPage),
+    pagePreload(appEntryPage),
     // a file costs a page about 400 bytes of gzip beyond its content (its own compression start,
     // its import and export lists); a pop-up's bytes count a tenth of a first load's; no page
     // may load more than 1 KB over the bundler's own cut for the others' gain

@@ -228,28 +228,72 @@ export function firstPageFiles(chunks: OutputChunk[]): { files: string[]; pages:
   return { files, pages }
 }
 
+/** A page's screen module: src/pages/<name>/<name>.vue. */
+const PAGE_SCREEN = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]\1\.vue$/
+
 /**
- * A cold start fetches the entry, runs it, and only then asks for the first page's code. An
- * inline script in the page head reads the page path from the address and starts fetching that
- * page's chunks and styles at once, beside the entry. The page still loads them by its own
- * import; the early fetch only fills the cache.
+ * The inline script of the page head: `window.__preloadPage(path)` starts fetching the files of a
+ * page beyond the entry's, each once, scripts as module preloads and style sheets as preloads; it
+ * runs at once for the page of the address (or the entry page), beside the entry.
  */
-export function firstPagePreload(entryPage: string): Plugin {
+export function pagePreloadScript(entryPage: string, files: string[], pages: Record<string, number[]>): string {
+  return (
+    `(function(f,p){var d={};function g(path){var l=p[path];if(l)l.forEach(function(i){if(d[i])return;d[i]=1;` +
+    `var e=document.createElement('link'),u=f[i],c=/\\.css$/.test(u);` +
+    `e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+u;` +
+    `document.head.appendChild(e)})}window.__preloadPage=g;` +
+    `var m=/^#\\/?([^?]*)/.exec(location.hash);g(m&&m[1]||${JSON.stringify(entryPage)})})` +
+    `(${JSON.stringify(files)},${JSON.stringify(pages)})`
+  )
+}
+
+/**
+ * A page's code in as few round trips as the browser allows, with no list of every page's files
+ * in the entry. A cold start fetches the entry, runs it, and only then asks for the first page's
+ * code: the inline script of the page head starts fetching that page's chunks and styles at
+ * once, beside the entry, and later opens of a page start the same way (PageHost calls
+ * `window.__preloadPage` through src/platform/page-files.ts). So the entry's loaders of the
+ * pages name only the style sheets, which must be in before a page draws; the page still loads
+ * everything by its own imports, the early fetch only fills the cache. The list in the head
+ * was there already; the entry no longer carries a second one (about 3 KB of gzip).
+ */
+export function pagePreload(entryPage: string): Plugin {
+  /** chunks of the pages' screens, and the entry chunks that import them */
+  const screens = new Set<string>()
+  const entries = new Set<string>()
   return {
-    name: 'first-page-preload',
+    name: 'page-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          modulePreload: {
+            resolveDependencies: (file: string, deps: string[], { hostId }: { hostId: string }) =>
+              screens.has(file) && entries.has(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+          },
+        },
+      }
+    },
+    // before Vite's own step writes the preload lists
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        screens.clear()
+        entries.clear()
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue
+          if (item.isEntry) entries.add(item.fileName)
+          if (item.isDynamicEntry && PAGE_SCREEN.test(item.facadeModuleId ?? '')) screens.add(item.fileName)
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const chunks = Object.values(ctx.bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const { files, pages } = firstPageFiles(chunks)
-        const script =
-          `(function(f,p){var m=/^#\\/?([^?]*)/.exec(location.hash),l=p[m&&m[1]||${JSON.stringify(entryPage)}];` +
-          `if(l)l.forEach(function(i){var e=document.createElement('link'),u=f[i],c=/\\.css$/.test(u);` +
-          `e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+u;` +
-          `document.head.appendChild(e)})})(${JSON.stringify(files)},${JSON.stringify(pages)})`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        return [{ tag: 'script', children: pagePreloadScript(entryPage, files, pages), injectTo: 'head' }]
       },
     },
   }

@@ -2,6 +2,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import {
@@ -12,6 +13,8 @@ import {
   iconCodePoints,
   isIconGlyph,
   modulesInSeveralChunks,
+  pagePreload,
+  pagePreloadScript,
   sharedChunks,
   splitIconFont,
   styleSource,
@@ -249,5 +252,74 @@ describe('the shared chunks of the pages', () => {
     expect(styleSource('/app/x.vue?vue&type=style&index=0&scoped=1&lang.css', read)).toBe('\n.a { color: red }\n')
     expect(styleSource('/app/x.vue?vue&type=style&index=1&lang.css', read)).toBe('\n.b {}\n')
     expect(styleSource('/app/x.css', read)).toBe('.c {}')
+  })
+})
+
+describe('the early fetch of a page', () => {
+  /** Runs the page head's script against a small stand-in of the page, at an address. */
+  function runHead(script: string, hash: string) {
+    const links: { rel: string; as?: string; href: string }[] = []
+    const fakeWindow: { __preloadPage?: (path: string) => void } = {}
+    const fakeDocument = {
+      createElement: () => ({ rel: '', href: '' }),
+      head: { appendChild: (link: { rel: string; as?: string; href: string }) => void links.push({ ...link }) },
+    }
+    runInNewContext(script, { window: fakeWindow, document: fakeDocument, location: { hash } })
+    return { links, preload: fakeWindow.__preloadPage! }
+  }
+
+  const files = ['assets/cart.js', 'assets/cart.css', 'assets/http.js', 'assets/my.js']
+  const pages = { 'pages/cart/cart': [0, 1, 2], 'pages/my/my': [3, 2] }
+
+  it("fetches the address's page at once, and any page later, each file once", () => {
+    const { links, preload } = runHead(pagePreloadScript('pages/home/home', files, pages), '#/pages/cart/cart?x=1')
+    expect(links).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: './assets/cart.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', href: './assets/cart.css' },
+      { rel: 'modulepreload', crossOrigin: '', href: './assets/http.js' },
+    ])
+    preload('pages/my/my')
+    preload('pages/cart/cart')
+    preload('pages/settings/settings')
+    expect(links.slice(3).map((l) => l.href)).toEqual(['./assets/my.js'])
+  })
+
+  it('fetches the entry page for the bare address', () => {
+    const { links } = runHead(pagePreloadScript('pages/my/my', files, pages), '')
+    expect(links.map((l) => l.href)).toEqual(['./assets/my.js', './assets/http.js'])
+  })
+
+  it("leaves only the style sheets in the entry's loaders of the screens, every other list whole", () => {
+    const plugin = pagePreload('pages/home/home')
+    const chunk = (fileName: string, fields: Partial<OutputChunk>) =>
+      ({
+        type: 'chunk',
+        fileName,
+        isEntry: false,
+        isDynamicEntry: false,
+        facadeModuleId: null,
+        ...fields,
+      }) as OutputChunk
+    const built = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/index.html' }),
+      'assets/cart.js': chunk('assets/cart.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/pages/cart/cart.vue',
+      }),
+      'assets/ui-popups.js': chunk('assets/ui-popups.js', {
+        isDynamicEntry: true,
+        facadeModuleId: '/app/src/platform/ui-popups.ts',
+      }),
+    } as unknown as OutputBundle
+    const generate = plugin.generateBundle as { handler: (options: unknown, bundle: OutputBundle) => void }
+    generate.handler({}, built)
+    type Resolve = (file: string, deps: string[], context: { hostId: string; hostType: string }) => string[]
+    const config = (plugin.config as () => { build: { modulePreload: { resolveDependencies: Resolve } } })()
+    const resolve = config.build.modulePreload.resolveDependencies
+    const deps = ['assets/cart.css', 'assets/http.js', 'assets/button.css']
+    const fromEntry = { hostId: 'assets/index.js', hostType: 'js' }
+    expect(resolve('assets/cart.js', deps, fromEntry)).toEqual(['assets/cart.css', 'assets/button.css'])
+    expect(resolve('assets/ui-popups.js', deps, fromEntry)).toEqual(deps)
+    expect(resolve('assets/cart.js', deps, { hostId: 'assets/my.js', hostType: 'js' })).toEqual(deps)
   })
 })
