@@ -1,11 +1,16 @@
 /** Every domain of the demo service: its seed data and its endpoints. One line per domain. */
 import type { Db, Scenario } from './db.ts'
-import type { Router } from './router.ts'
+import type { Reply, Router } from './router.ts'
+
+/** A route under "/__test/" that a domain answers, only when the service runs for tests. */
+export type TestRoute = (db: Db, method: string, body: any) => Reply
 
 export interface Domain {
   name: string
   seed?: (db: Db, scenario: Scenario) => void
   register: (router: Router) => void
+  /** test-only routes by name ("deliver" answers "/__test/deliver") */
+  testRoutes?: Record<string, TestRoute>
 }
 
 import { shellDomain } from './routes/shell.ts'

@@ -169,6 +169,8 @@ export async function startDemoService(
       return { body: { token } }
     }
     if (name === 'db' && method === 'GET') return { body: db }
+    const route = domains.find((domain) => domain.testRoutes?.[name])?.testRoutes?.[name]
+    if (route) return route(db, method, body)
     return { status: 404, body: { message: 'no such test route' } }
   }
 

@@ -35,6 +35,7 @@ const { Cart, CartItem } = await load('/src/model/cart.ts')
 const { GiftWithPurchase } = await load('/src/model/gift-with-purchase.ts')
 const { FlashSale } = await load('/src/model/flash-sale.ts')
 const { refreshCartBadge } = await load('/src/model/cart-badge.ts')
+const { readStoredCartRecord } = await load('/src/model/cart-record.ts')
 const { counterMaxOf } = await load('/src/component/cart-item/counter-max.ts')
 const { cartSummary } = await load('/src/pages/cart/cart-summary.ts')
 const { setStorageSync } = await load('/src/platform/storage.ts')
@@ -190,10 +191,11 @@ const countChange = measure(RUNS, (run) => {
 const recordSize = JSON.stringify(record).length
 const roundTrip = measure(Math.max(10, Math.floor(RUNS / 2)), () => {
   setStorageSync(Cart.STORAGE_KEY, record)
-  // a fresh start: the one cart is made anew and reads and checks the stored record
-  Reflect.set(Cart, 'instance', undefined)
-  const read = new Cart().getAllCartItemFromLocal()
-  if (read.items.length !== LINES) throw new Error(`the stored cart came back with ${read.items.length} lines`)
+  // read and checked from storage as a start of the app reads it, not the record the run holds
+  const read = readStoredCartRecord()
+  if (read === null || read === record || read.items.length !== LINES) {
+    throw new Error(`the stored cart came back with ${read === null ? 'no' : read.items.length} lines`)
+  }
 })
 
 await vite.close()

@@ -11,6 +11,8 @@ export interface PageConfig {
   /** initial title; null for pages that draw their own bar */
   title: string | null
   titleBar: TitleBar
+  /** the standard title bar's background, where the page's differs from the default white */
+  titleBarBackground?: string
   tab?: number
   /** the page offers the shell's pull-down refresh (onPullDownRefresh) */
   pullDownRefresh?: boolean
@@ -67,7 +69,12 @@ export const pages: PageConfig[] = [
   { path: 'pages/member-center/member-center', title: null, titleBar: 'own' },
   { path: 'pages/my/my', title: null, titleBar: 'own', tab: 4 },
   { path: 'pages/my-coupon/my-coupon', title: '优惠券', titleBar: 'standard' },
-  { path: 'pages/exchange-coupon/exchange-coupon', title: '兑换优惠券', titleBar: 'standard' },
+  {
+    path: 'pages/exchange-coupon/exchange-coupon',
+    title: '兑换优惠券',
+    titleBar: 'standard',
+    titleBarBackground: '#f5f5f7',
+  },
   { path: 'pages/my-order/my-order', title: '订单', titleBar: 'own', tab: 3 },
   { path: 'pages/my-warehouse/my-warehouse', title: '专属仓库', titleBar: 'standard' },
   { path: 'pages/order/order', title: '订单确认', titleBar: 'standard' },

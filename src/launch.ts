@@ -4,7 +4,7 @@
  * the service.
  */
 import { getUpdateManager } from '@/platform/update'
-import { showModal } from '@/platform/ui'
+import { offerRestart } from '@/utils/app-update'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { DEFAULT_MALL_ID_KEY, defaultMallId } from '@/utils/constants'
@@ -33,11 +33,7 @@ export function _initCart(): void {
 export function _checkUpdate(): void {
   const manager = getUpdateManager()
   manager.onCheckForUpdate(() => {})
-  manager.onUpdateReady(() => {
-    void showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？' }).then((answer) => {
-      if (answer.confirm) manager.applyUpdate()
-    })
-  })
+  manager.onUpdateReady(() => offerRestart(() => manager.applyUpdate()))
   manager.onUpdateFailed(() => {})
 }
 

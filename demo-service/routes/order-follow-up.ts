@@ -8,13 +8,15 @@
  */
 import type { Domain } from '../domains.ts'
 import { newId, type Db } from '../db.ts'
-import { failure, textOf, type Ctx } from '../router.ts'
+import { failure, textOf, type Ctx, type Reply } from '../router.ts'
 import type { MallRecord, StoreRecord } from '../seed/accounts.ts'
 import {
   AFTER_SALE_IN_PROCESS,
   AFTER_SALE_STATUS,
   AFTER_SALE_TYPE,
+  DELIVERY_PICTURES,
   HANDOVER_IMAGE_TYPE,
+  HANDOVER_PATH,
   SHIPMENT_STATUS,
   seedOrderFollowUp,
   type AfterSaleRecord,
@@ -91,6 +93,39 @@ function driverPosition(db: Db, order: OrderRecord, now = Date.now()) {
     latitude: degrees(from.lat + (to.lat - from.lat) * share),
     longitude: degrees(from.lng + (to.lng - from.lng) * share),
   }
+}
+
+/**
+ * Test only: the driver hands an order on its way over now. The order and its shipment finish,
+ * and the driver's photos of the handover (one of each delivery picture) are kept.
+ */
+function deliverOrder(db: Db, method: string, body: any): Reply {
+  if (method !== 'POST') return { status: 405, body: { message: 'POST only' } }
+  const id = positiveId(body?.order_id)
+  const order = id === null ? undefined : orders(db).find((o) => o.id === id)
+  if (!order) return { status: 404, body: { message: 'no such order' } }
+  const shipment = shipments(db).find((s) => s.order_id === order.id)
+  if (order.status_detail !== ORDER_DETAIL_STATUS.SHIPPED || shipment?.status !== SHIPMENT_STATUS.SHIPPED) {
+    return { status: 400, body: { message: 'the order is not on its way' } }
+  }
+  const now = Date.now()
+  order.status = ORDER_STATUS.FINISHED
+  order.status_detail = ORDER_DETAIL_STATUS.FINISHED
+  order.complete_time = now
+  shipment.status = SHIPMENT_STATUS.FINISHED
+  shipment.complete_time = now
+  delete shipment.drive_ms
+  for (const picture of DELIVERY_PICTURES) {
+    images(db).push({
+      id: newId(db),
+      order_id: order.id,
+      shipment_id: shipment.id,
+      type: HANDOVER_IMAGE_TYPE.DELIVERY,
+      image: `${HANDOVER_PATH}${picture}`,
+      created_at: now,
+    })
+  }
+  return { body: { order_id: order.id, photos: DELIVERY_PICTURES.length } }
 }
 
 // ---- ratings ---------------------------------------------------------------------------------
@@ -257,6 +292,7 @@ function withOrder(name: string, handle: (ctx: Ctx, order: OrderRecord) => unkno
 export const orderFollowUpDomain: Domain = {
   name: 'order-follow-up',
   seed: (db) => seedOrderFollowUp(db),
+  testRoutes: { deliver: deliverOrder },
   register(router) {
     router.get('orderDetail/:id', (ctx) => {
       const store = approvedStoreOf(ctx)

@@ -277,9 +277,10 @@ export function seedAccounts(db: Db, scenario: Scenario): void {
       break
     }
     case 'approved-new':
-      // approved and activated, never ordered: the first-order gift and the mall's minimum apply
+      // approved and activated, never ordered: the first-order gift and the mall's minimum apply;
+      // nothing on the balance, so its orders are paid through WeChat Pay alone
       db.users.push(main(101))
-      db.stores.push(mainStore({ approval_status: 1, activation_flag: true, is_new_customer: true }))
+      db.stores.push(mainStore({ approval_status: 1, activation_flag: true, is_new_customer: true, balance: 0 }))
       memberOf(101, 100)
       break
     case 'two-stores':

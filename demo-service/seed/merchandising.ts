@@ -195,10 +195,14 @@ type BannerSeed = Omit<BannerRecord, 'id' | 'sort' | 'tag_id' | 'tag_id2' | 'url
 
 // prettier-ignore
 const BANNERS: BannerSeed[] = [
-  // home page, daily tab
+  // home page: the posters, shown one after the other at the first load
   { kind: 'home_poster', mall_ids: ALL_MALLS, name: 'Tavrin金卡 下单更省钱', image: art('poster-gold'), url: '/pages/member-center/member-center', location: LOCATION.POSTER },
+  { kind: 'home_poster', mall_ids: ALL_MALLS, name: '新店开业 领券立减', image: art('poster-coupon'), url: '/pages/coupon-center/coupon-center', location: LOCATION.POSTER },
+  { kind: 'home_poster', mall_ids: DAILY_MALLS, name: '夏日饮品节', image: art('poster-summer'), url: '/pages/promotion-theme/promotion-theme?id=4', location: LOCATION.POSTER },
+  // home page, daily tab: the swiper takes the first cell of the recommendation grid, at a tile's size
   { kind: 'home_daily', mall_ids: DAILY_MALLS, name: '开业清洁组合', image: art('home-daily-1'), url: '/pages/detail/detail?pid=116', location: LOCATION.HOME_PAGE },
   { kind: 'home_daily', mall_ids: DAILY_MALLS, name: '会员秒杀 每日上新', image: art('home-daily-2'), url: '/pages/flash-sale/flash-sale', location: LOCATION.HOME_PAGE },
+  { kind: 'home_daily', mall_ids: DAILY_MALLS, name: '领券中心 天天满减', image: art('home-daily-3'), url: '/pages/coupon-center/coupon-center', location: LOCATION.HOME_PAGE },
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '一次性用品', image: art('icon-1'), tag_id: 1, location: LOCATION.HOME_CATEGORY_ICON },
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '清洁用品', image: art('icon-2'), tag_id: 2, location: LOCATION.HOME_CATEGORY_ICON },
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '调味品', image: art('icon-3'), tag_id: 3, location: LOCATION.HOME_CATEGORY_ICON },
@@ -215,6 +219,8 @@ const BANNERS: BannerSeed[] = [
   { kind: 'home_daily_icon', mall_ids: DAILY_MALLS, name: '油盐糖', image: art('icon-32'), url: 'https://www.tavrin.example/oil', tag_id2: 32, location: LOCATION.HOME_CATEGORY_ICON },
   // home page, equipment tab
   { kind: 'home_eqp', mall_ids: ALL_MALLS, name: '厨房设备 包安装', image: art('home-eqp-1'), url: '/pages/category-spu-list/category-spu-list?categoryId=51', location: LOCATION.HOME_EQP_PAGE },
+  { kind: 'home_eqp', mall_ids: ALL_MALLS, name: '冷柜特惠 省电静音', image: art('home-eqp-2'), url: '/pages/detail/detail?pid=203', location: LOCATION.HOME_EQP_PAGE },
+  { kind: 'home_eqp', mall_ids: ALL_MALLS, name: '后厨升级 一站配齐', image: art('home-eqp-3'), url: '/pages/promotion-theme/promotion-theme?id=5', location: LOCATION.HOME_EQP_PAGE },
   { kind: 'home_eqp_icon', mall_ids: ALL_MALLS, name: '厨房设备', image: art('icon-5'), tag_id: 5, location: LOCATION.HOME_EQP_CATEGORY_ICON },
   { kind: 'home_eqp_icon', mall_ids: ALL_MALLS, name: '厨具器皿', image: art('icon-6'), tag_id: 6, location: LOCATION.HOME_EQP_CATEGORY_ICON },
   { kind: 'home_eqp_icon', mall_ids: ALL_MALLS, name: '燃气灶', image: art('icon-511'), tag_id2: 511, location: LOCATION.HOME_EQP_CATEGORY_ICON },

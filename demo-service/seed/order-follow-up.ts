@@ -88,7 +88,7 @@ export const HANDOVER_IMAGE_TYPE = { DELIVERY: 1, RETURN: 2, DAMAGED: 3 } as con
 
 /** Where the handover pictures are served from (files in demo-service/files/handover/). */
 export const HANDOVER_PATH = '/files/handover/'
-const DELIVERY_PICTURES = ['delivery-1.svg', 'delivery-2.svg', 'delivery-3.svg']
+export const DELIVERY_PICTURES = ['delivery-1.svg', 'delivery-2.svg', 'delivery-3.svg']
 
 export interface ShipmentRecord {
   id: number
@@ -458,8 +458,9 @@ function buildShipment(db: Db, order: OrderRecord, status: number, now: number):
   if (reached(SHIPMENT_STATUS.PENDING_OUT)) shipment.pick_time = at(0.3)
   if (reached(SHIPMENT_STATUS.PENDING_SHIP)) shipment.package_time = at(0.5)
   if (status === SHIPMENT_STATUS.SHIPPED) {
-    shipment.delivery_accept_time = now - 20 * MINUTE
-    shipment.drive_ms = 50 * MINUTE
+    // near the end of the drive, so that the delivery map shows the driver and the store together
+    shipment.delivery_accept_time = now - 78 * MINUTE
+    shipment.drive_ms = 90 * MINUTE
   }
   if (status === SHIPMENT_STATUS.FINISHED) {
     shipment.delivery_accept_time = at(0.8)

@@ -1,9 +1,11 @@
 /**
  * The stored record "cart": read from storage once per run, checked, and written back whole.
- * The cart and the cart-tab badge share it, so the badge needs none of the cart's other code.
+ * The cart, the cart-tab badge and the product tiles' counts share it, so they need none of the
+ * cart's other code.
  */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CartItem } from './cart-item'
+import { sameId } from './same-id'
 
 export const CART_STORAGE_KEY = 'cart'
 
@@ -36,11 +38,17 @@ function isCartRecord(value: unknown): value is CartRecord {
 
 let record: CartRecord | null = null
 
+/** The stored record as a start of the app reads it: checked, or null when there is none or it is no cart. */
+export function readStoredCartRecord(): CartRecord | null {
+  const stored = getStorageSync<unknown>(CART_STORAGE_KEY)
+  return isCartRecord(stored) ? stored : null
+}
+
 /** The one record of this run; a missing or unreadable one becomes an empty cart, written back. */
 export function cartRecord(): CartRecord {
   if (record) return record
-  const stored = getStorageSync<unknown>(CART_STORAGE_KEY)
-  if (isCartRecord(stored)) {
+  const stored = readStoredCartRecord()
+  if (stored) {
     record = stored
   } else {
     record = { items: [] }
@@ -56,4 +64,9 @@ export function saveCartRecord(): void {
 /** All units of all lines, ticked or not: the figure of the cart-tab badge. Counts are whole numbers. */
 export function totalUnits(cart: CartRecord): number {
   return cart.items.reduce((sum, item) => sum + item.count, 0)
+}
+
+/** Units of all lines of one product, 0 when the cart holds none. Counts are whole numbers. */
+export function spuUnits(cart: CartRecord, spuId: number | string): number {
+  return cart.items.reduce((sum, item) => (sameId(item.sku.spu_id, spuId) ? sum + item.count : sum), 0)
 }

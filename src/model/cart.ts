@@ -5,7 +5,7 @@
  */
 import { accAdd, accSubtract } from '@/utils/number'
 import { CartItem } from './cart-item'
-import { CART_STORAGE_KEY, cartRecord, saveCartRecord, totalUnits, type CartRecord } from './cart-record'
+import { CART_STORAGE_KEY, cartRecord, saveCartRecord, spuUnits, totalUnits, type CartRecord } from './cart-record'
 import { sameId } from './same-id'
 import { Sku, type SkuVO } from './sku'
 
@@ -203,9 +203,7 @@ export class Cart {
 
   /** Units of all lines of one product; 0 when the cart holds none. */
   getCountBySpuId(spuId: number | string): number {
-    return this._getCartData()
-      .items.filter((item) => sameId(item.sku.spu_id, spuId))
-      .reduce((sum, item) => accAdd(sum, item.count), 0)
+    return spuUnits(this._getCartData(), spuId)
   }
 
   findEqualItem(skuId: number | string): CartItem | undefined {

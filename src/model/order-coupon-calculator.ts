@@ -16,9 +16,10 @@ function positive(value: unknown): boolean {
   return typeof value === 'number' && value > 0
 }
 
-/** Nothing (no offer) is an answer; a failure record or a refusal is not. */
+/** Nothing (no offer: null, or the empty text of an empty body) is an answer; a failure record or a refusal is not. */
 function failedRead(answer: unknown): boolean {
-  return answer !== null && answer !== undefined && (typeof answer !== 'object' || isErrorAnswer(answer))
+  if (answer === null || answer === undefined || answer === '') return false
+  return typeof answer !== 'object' || isErrorAnswer(answer)
 }
 
 export class OrderCouponCalculator {
@@ -139,8 +140,8 @@ export class OrderCouponCalculator {
     const infoAnswer: unknown = await Activity.getGoldMemberCouponInfo()
     const failed = [goldAnswer, infoAnswer].find(failedRead)
     if (failed !== undefined) this.goldReadFailure = { answer: failed }
-    const gold = (goldAnswer ?? {}) as Partial<GoldInfoVO>
-    const info = (infoAnswer ?? {}) as Partial<GoldMemberCouponInfoVO>
+    const gold = (goldAnswer || {}) as Partial<GoldInfoVO>
+    const info = (infoAnswer || {}) as Partial<GoldMemberCouponInfoVO>
     if (!positive(gold.price) || !positive(info.total_coupon_amount)) return
     this.goldPrice = gold.price as number
     this.totalGoldCouponAmount = info.total_coupon_amount as number

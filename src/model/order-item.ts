@@ -8,6 +8,8 @@ import { accAdd, accMultiply, accSubtract } from '@/utils/number'
 import { Cart } from './cart'
 import { FlashSale, flashSaleTermsOf, levelPrice, type SkuOrderedTodayVO } from './flash-sale'
 import { OrderException } from './order-exception'
+import { sameId } from './same-id'
+import type { SkuCount } from './sku-count'
 import type { SkuVO } from './sku'
 
 type Level = CodeOf<MembershipLevelEnum> | undefined
@@ -84,4 +86,17 @@ export class OrderItem {
       throw new OrderException('超过商品最大购买数量', OrderExceptionType.BEYOND_SKU_MAX_COUNT)
     }
   }
+}
+
+/**
+ * Gift lines for a list of gift entries: the first record of each entry's SKU, at the entry's
+ * units and the list price. An entry whose SKU is not among the records gives none.
+ */
+export function giftRecordsOf(entries: readonly SkuCount[], records: readonly SkuVO[]): OrderItem[] {
+  const lines: OrderItem[] = []
+  for (const entry of entries) {
+    const sku = records.find((record) => record && sameId(record.sku_id, entry.sku_id))
+    if (sku) lines.push(new OrderItem(sku, entry.count, false, -1, []))
+  }
+  return lines
 }

@@ -159,3 +159,13 @@ export function numberFormat(n: Operand): FormattedNumber {
   }
   return { value: amount.toFixed(2), unit: '' }
 }
+
+/**
+ * The id a page query names: a text of digits only, within the exact integers, above 0. Anything
+ * else (a sign, a decimal point, spaces, a number too long to be exact) names nothing.
+ */
+export function queryId(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}

@@ -20,6 +20,11 @@ export class Failures {
     return true
   }
 
+  /** An answer the screen cannot use: an error (noted as `check` does), or a body of the wrong shape. */
+  unusable(answer: unknown) {
+    if (!this.check(answer)) this.notePage()
+  }
+
   /** A page that did not come: the pager keeps no answer to tell more. */
   notePage() {
     this.count++

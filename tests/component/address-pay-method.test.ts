@@ -56,6 +56,8 @@ describe('the pay-method choice', () => {
 
   it('starts online, moves to on delivery and back; a tap on the ticked row changes nothing', async () => {
     const w = mountComponent(SPayMethod)
+    // two rows and the button, nothing more
+    expect(w.text().replace(/\s+/g, '')).toBe('微信支付货到付款确定')
     expect(ticks(w)).toEqual(['true', 'false'])
     expect(await confirm(w)).toBe(1)
     await mark(w, '货到付款').trigger('click')

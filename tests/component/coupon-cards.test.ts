@@ -148,7 +148,9 @@ describe('gift-coupon-item', () => {
       props: { coupon: coupon({ minus: 20, full_money: 199, title: '金卡专享满199减20', description: '全场通用' }) },
     })
     expect(w.text()).toContain('福利礼包')
-    expect(w.find('img').attributes('src')).toBe(imagePath.blueDashed)
+    // the dashes lie between two notches
+    expect(w.find('.image-divider img').attributes('src')).toBe(imagePath.blueDashed)
+    expect(w.findAll('.image-divider__circle')).toHaveLength(2)
     expect(w.find('[data-test="minus"]').text()).toBe('¥20')
     expect(w.find('[data-test="threshold"]').text()).toBe('(满199可用)')
     expect(w.find('[data-test="title"]').text()).toBe('金卡专享满199减20')

@@ -44,11 +44,22 @@ describe('s-load-state', () => {
     ['before the data', false, false, '[role="status"]'],
     ['after a failed read', false, true, '[role="alert"]'],
     ['with the data', true, false, 'b'],
-    ['with the data, after a later failure', true, true, 'b'],
   ])('%s shows only its own part', (_case, loaded, failed, part) => {
     const w = mountComponent(SLoadState, { props: { loaded, failed }, slots: { default: () => h('b', 'data') } })
     expect(w.find(part).exists()).toBe(true)
     expect(w.findAll('b, [role="status"], [role="alert"]')).toHaveLength(1)
+  })
+
+  it('keeps the data after a later failure, under one line that reports "重新加载"', async () => {
+    const w = mountComponent(SLoadState, {
+      props: { loaded: true, failed: true },
+      slots: { default: () => h('b', 'data') },
+    })
+    expect(w.find('b').text()).toBe('data')
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    expect(w.find('.load-failed--compact[role="alert"]').text()).toBe('加载失败重新加载')
+    await w.find('[role="alert"] button').trigger('click')
+    expect(w.emitted('retry')).toEqual([[]])
   })
 
   it.each([

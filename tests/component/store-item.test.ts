@@ -125,12 +125,35 @@ describe('sStoreItem member chips', () => {
     expect(wrapper.find('[data-test="member-more"]').exists()).toBe(false)
   })
 
-  it('keeps an empty strip when the members answer is not a list', async () => {
-    members = { success: false, message: '无权查看该店铺成员' }
-    const wrapper = await card()
-    expect(wrapper.text()).toContain('店铺成员（0）')
-    expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
-  })
+  it.each([
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ success: false, message: '无权查看该店铺成员' }),
+      '无权查看该店铺成员',
+    ],
+    ['a 500', () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 }), '网络中断、超时或其他异常'],
+    ['no answer', () => HttpResponse.error(), '网络中断、超时或其他异常'],
+  ])(
+    'shows no member count after %s, says so once and reads the members again on "重新加载"',
+    async (_case, failing, words) => {
+      server.use(mock.get('*/v1/user/get/all/active/by/store-id/:id', failing, { once: true }))
+      members = people(['张老板', '李四'])
+      const wrapper = await card()
+      // "0" members would be a guess: the count stays away until a list came
+      expect(wrapper.text()).toContain('店铺成员')
+      expect(wrapper.text()).not.toContain('店铺成员（')
+      expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
+      expect(toastTitles(platform)).toEqual([words])
+      expect(platform.loading).toEqual({ shown: 1, hidden: 1 })
+
+      await wrapper.find('[role="alert"] button').trigger('click')
+      await settle()
+      expect(wrapper.text()).toContain('店铺成员（2）')
+      expect(wrapper.findAll('[data-test="member-chip"]')).toHaveLength(2)
+      expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+      expect(platform.loading).toEqual({ shown: 2, hidden: 2 })
+    },
+  )
 })
 
 describe('sStoreItem actions', () => {

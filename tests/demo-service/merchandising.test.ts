@@ -365,6 +365,23 @@ describe('banners', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect(await picture.text()).toContain('<svg')
   })
+
+  it.each([
+    ['the daily mall 2', 2, 3, 3],
+    ['the equipment mall 3', 3, 2, 3],
+  ])(
+    'home posters and swiper banners of %s: several, each opening a page of the app',
+    async (_m, mallId, posters, eqp) => {
+      const home = await Banner.getHomeBannersByMallId(mallId)
+      expect(home.posters).toHaveLength(posters)
+      expect(home.eqp_mall_banners).toHaveLength(eqp)
+      expect(home.daily_mall_banners).toHaveLength(mallId === 3 ? 0 : 3)
+      for (const banner of [...home.posters, ...home.daily_mall_banners, ...home.eqp_mall_banners] as BannerVO[]) {
+        expect(inAppPage(banner.url), banner.name).not.toBeNull()
+        expect((await fetch(`${service.url}${banner.image}`)).status, banner.image).toBe(200)
+      }
+    },
+  )
 })
 
 describe('home icons', () => {

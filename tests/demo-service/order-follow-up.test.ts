@@ -3,6 +3,7 @@
  * claim and rating screens call them: seeded orders in every status with their shipments,
  * handover photos, ratings and claims, and buying an order again.
  */
+import nodeHttp from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoService, type DemoService } from './start'
 import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
@@ -97,6 +98,58 @@ describe('seeded orders and their shipments', () => {
     const db = await testRoute('GET', 'db')
     const foreign = db.orders.find((o: { store_id: number }) => o.store_id !== 101)
     expect(isErrorAnswer(await Shipment.getShipmentByOrderId(foreign.id))).toBe(true)
+  })
+})
+
+describe('the test route that delivers an order on its way', () => {
+  it('finishes the order and its shipment, with photos the app reads and counts', async () => {
+    const onItsWay = (await allOrders()).find((o) => o.status_detail === OrderDetailStatus.SHIPPED)!
+    expect(await testRoute('POST', 'deliver', { order_id: onItsWay.id })).toEqual({ order_id: onItsWay.id, photos: 3 })
+
+    const order = new OrderDetail(await Order.getDetail(onItsWay.id))
+    expect([order.status, order.statusText, order.finishTime !== '']).toEqual([OrderStatus.FINISHED, '已完成', true])
+    const shipment: ShipmentVO = await Shipment.getShipmentByOrderId(onItsWay.id)
+    expect([shipment.status, shipment.complete_time! > 0]).toEqual([ShipmentStatus.FINISHED, true])
+    expect('drive_ms' in shipment).toBe(false)
+    expect(isDriverPositionKnown(await Shipment.getShipmentDriverByOrderId(onItsWay.id))).toBe(false)
+    const photos = await LogisticsHandoverImage.getAllByOidAndType(onItsWay.id, LogisticsImageType.DELIVERY)
+    expect(photos).toHaveLength(3)
+    expect(await LogisticsHandoverImage.getTotalCountByShipId(shipment.id)).toBe(3)
+  })
+
+  it.each<[string, (orders: OrderVO[]) => unknown, number]>([
+    ['an order that is not on its way', (orders) => orders.find((o) => o.status === OrderStatus.FINISHED)!.id, 400],
+    ['an order that does not exist', () => 99999999, 404],
+    ['no order id', () => undefined, 404],
+  ])('refuses %s and changes nothing', async (_name, idOf, status) => {
+    const id = idOf(await allOrders())
+    const before = JSON.stringify((await testRoute('GET', 'db')).orders)
+    const response = await fetch(`${service.url}/__test/deliver`, {
+      method: 'POST',
+      body: JSON.stringify({ order_id: id }),
+    })
+    expect(response.status).toBe(status)
+    expect(JSON.stringify((await testRoute('GET', 'db')).orders)).toBe(before)
+  })
+
+  it('exists only when the service runs for tests', async () => {
+    const plain = await startDemoService({ quiet: true, scenario: 'approved' })
+    try {
+      const onItsWay = plain.db().orders.find((o: OrderVO) => o.status_detail === OrderDetailStatus.SHIPPED)
+      // from Node: the test window may reach only the service it was opened on
+      const status = await new Promise<number>((resolve, reject) => {
+        const request = nodeHttp.request(`${plain.url}/__test/deliver`, { method: 'POST' }, (response) => {
+          response.resume()
+          resolve(response.statusCode ?? 0)
+        })
+        request.on('error', reject)
+        request.end(JSON.stringify({ order_id: onItsWay.id }))
+      })
+      expect(status).toBe(404)
+      expect(onItsWay.status).toBe(OrderStatus.SHIPPED)
+    } finally {
+      await plain.close()
+    }
   })
 })
 

@@ -18,6 +18,7 @@ import { OrderPost } from '@/model/order-post'
 import { Payment } from '@/model/payment'
 import { GiftPromotion } from '@/model/gift-promotion'
 import { PayParameters } from '@/model/pay-parameters'
+import { payLocks } from '@/pages/pay-order/pay-terms'
 import { accAdd } from '@/utils/number'
 import { isErrorAnswer } from '@/utils/http'
 import { OrderStatus, PayOnlineOrOffline } from '@/utils/enum'
@@ -182,5 +183,38 @@ describe('what the cart reads before the minimum order applies', () => {
     await gift.get()
     expect(gift.isEmpty()).toBe(false)
     expect(gift.promotion).toMatchObject({ id: 41, title: '新客首单礼' })
+  })
+})
+
+describe('what the pay-order screen meets', () => {
+  const unpaidOrders = async () => (await Order.getPagingUnpaid().getMoreData())?.accumulator ?? []
+
+  it('an approved store’s balance covers each of its unpaid orders: both ticks are free', async () => {
+    await signInAt('approved')
+    const store = await Store.getStoreInfo()
+    const orders = await unpaidOrders()
+    expect(orders.length).toBeGreaterThan(0)
+    for (const order of orders) {
+      expect(payLocks(store.balance, order.total_amount, order.gold_amount)).toEqual({
+        wxCheckDisabled: false,
+        balanceCheckDisabled: false,
+      })
+    }
+  })
+
+  it('the new customer has no balance: its order is paid through WeChat Pay alone', async () => {
+    recordPlatform()
+    await signInAt('approved-new')
+    const store = await Store.getStoreInfo()
+    expect(store.balance).toBe(0)
+    const { post } = await confirm({ 1111: 1 })
+    const created: OrderVO = await Order.postOrderToServer(post)
+    const order: OrderVO = await Order.getDetail(created.id)
+    expect(payLocks(store.balance, order.total_amount, order.gold_amount)).toEqual({
+      wxCheckDisabled: true,
+      balanceCheckDisabled: true,
+    })
+    const params: unknown = await Payment.getPayParams(new PayParameters(order.id, true, false))
+    expect(params).toMatchObject({ provider: 'wxpay' })
   })
 })

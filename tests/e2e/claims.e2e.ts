@@ -13,6 +13,7 @@ import {
   toast,
   type SeedOrder,
 } from './harness/after-sale'
+import { cardTime } from './harness/order-card'
 
 /** A 2 × 2 PNG: a small picture as a phone would hand one over. */
 const PICTURE = {
@@ -188,5 +189,46 @@ describe('filing return and damage claims', () => {
     ])
     await tab(page, /处理中/).click()
     await expect.poll(() => panel(page).locator('.aftersale-card').count()).toBe(6)
+  })
+
+  it('from a finished order’s detail, "破损" files a damage claim and lands back on the detail', async () => {
+    const page = await app.open({ scenario: 'approved', phone: '13800000005' })
+    await page.getByRole('tab', { name: '订单', exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/my-order/my-order')
+    await tab(page, '已完成').click()
+    const order = lastWeekOrder()
+    const card = shown(page).locator('.order-card', { hasText: `订单时间：${cardTime(order.placed_time)}` })
+    await card.locator('.order-card__goods').click()
+    await expect.poll(() => route(page)).toBe('pages/order-detail/order-detail')
+    await expect.poll(() => shown(page).locator('[data-test="status-line"]').textContent()).toBe('已完成')
+
+    await shown(page).locator('.order-card__claims').getByRole('button', { name: '破损' }).click()
+    await expect.poll(() => route(page)).toBe('pages/aftersale-order-detail/aftersale-order-detail')
+    await choice(page, '食用盐').click()
+    await shown(page).getByRole('button', { name: '破损' }).click()
+    await expect.poll(() => route(page)).toBe('pages/damaged/damaged')
+    await expect.poll(() => shown(page).locator('.claim-line__title').allTextContents()).toEqual(['食用盐 400g'])
+    await claimLine(page, '食用盐').getByLabel('破损个数').fill('2')
+    await addPhoto(page, '食用盐')
+
+    const detailReads: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.endsWith(`/order/detail/${order.id}`)) detailReads.push(path)
+    })
+    const before = claims().length
+    await shown(page).getByRole('button', { name: '提交' }).click()
+    await confirmAndFinish(page)
+
+    // back past the line selection, on the detail, which reads its order again
+    await expect.poll(() => route(page)).toBe('pages/order-detail/order-detail')
+    await expect.poll(() => detailReads.length).toBeGreaterThan(0)
+    await expect.poll(() => shown(page).locator('[data-test="status-line"]').textContent()).toBe('已完成')
+    const filed = claims()[before]
+    expect(filed).toMatchObject({ type: 2, status: 1, order_id: order.id, reason_apply: '', description: '' })
+    expect(filed.items.map((i) => [i.order_detail_id, i.count])).toEqual([[lineTitled(order, '食用盐 400g').id, 2]])
+    // one more step back is the order list it was opened from
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route(page)).toBe('pages/my-order/my-order')
   })
 })

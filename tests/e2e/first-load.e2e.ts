@@ -17,7 +17,7 @@ describe('first load', () => {
     return seen
   }
 
-  it.each(['/pages/login/login', '/pages/my/my', '/pages/settings/settings'])(
+  it.each(['/pages/home/home', '/pages/login/login', '/pages/my/my', '/pages/settings/settings'])(
     'a cold start at %s fetches no file that is not there',
     async (path) => {
       const seen = ownFiles(app.page)

@@ -79,6 +79,38 @@ describe('the order tab', () => {
     }
   })
 
+  it.each([
+    // one page of four: the list's end would say "已经没有啦" over the detail
+    ['已完成', 3],
+    // more pages: the list would ask for its next one behind the detail
+    ['全部', 4],
+  ])('opens an order below the fold of "%s" without the hidden list reacting', async (caption, index) => {
+    const page = await openOrders(app)
+    await showStatus(page, caption)
+    const listAsks: string[] = []
+    page.on('request', (request) => {
+      if (/\/v1\/order\/by\/status\//.test(request.url())) listAsks.push(request.url())
+    })
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { toastsSeen: string[] }).toastsSeen = seen
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll('.van-toast')) {
+          if (getComputedStyle(toast).display !== 'none') seen.push(toast.textContent ?? '')
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+    })
+    // the card is brought into view as it is tapped
+    await cards(page).nth(index).locator('.order-card__goods').click()
+    await expect.poll(() => routeOf(page)).toBe('pages/order-detail/order-detail')
+    await expect.poll(() => topSection(page).locator('[data-test="order-skeleton"]').count()).toBe(0)
+    // a scroll delivered late comes at the next frame at the latest
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const toasts = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+    expect(toasts.filter((text) => /已经没有啦|加载中/.test(text))).toEqual([])
+    expect(listAsks).toEqual([])
+  })
+
   it('cancels an unpaid order, which then reads "已取消"', async () => {
     const page = await openOrders(app)
     await showStatus(page, '待付款')

@@ -90,6 +90,18 @@ describe('the stored record', () => {
     expect(cart.getCartItemCount()).toBe(1)
   })
 
+  it('as a start reads it: a new checked copy of what is stored, each time; nothing for a record that is no cart', async () => {
+    const { readStoredCartRecord } = await import('@/model/cart-record')
+    add(1, 2)
+    const first = readStoredCartRecord()
+    expect(first).toEqual(run.cart.getAllCartItemFromLocal())
+    expect(first).not.toBe(run.cart.getAllCartItemFromLocal())
+    setStorageSync('cart', storedRecord([{ skuId: 7, count: 3 }]))
+    expect(readStoredCartRecord()?.items.map((i) => [i.skuId, i.count])).toEqual([[7, 3]])
+    storageSeam.backend.setItem('cart', '{"items":"1"}')
+    expect(readStoredCartRecord()).toBeNull()
+  })
+
   it('is one cart for every construction', () => {
     const other = new run.Cart()
     expect(other).toBe(run.cart)

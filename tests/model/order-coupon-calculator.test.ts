@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
 import { CouponBOSimple } from '@/model/coupon-bo-simple'
 import type { CouponVO } from '@/model/coupon'
 import { OrderCouponCalculator } from '@/model/order-coupon-calculator'
@@ -21,6 +22,7 @@ const B = coupon(2, 300, 20)
 const C = coupon(3, 200, 20)
 const GOLD_COUPONS = [coupon(11, 199, 20), coupon(12, 399, 40), coupon(13, 699, 80)]
 const OFFER = { total_coupon_amount: 140, biggest_amount: 80, coupon_list: GOLD_COUPONS }
+const emptyBody = () => new HttpResponse(null, { status: 200 })
 
 function stub(coupons: CouponVO[], gold: unknown = { price: 0 }, offer: unknown = { total_coupon_amount: 0 }) {
   service.on('GET', 'coupon/myself/by/status/1', coupons)
@@ -129,6 +131,9 @@ describe('the gold offer', () => {
     ['gold price 0', { price: 0 }, OFFER, false],
     ['no gold coupons', { price: 199 }, { ...OFFER, total_coupon_amount: 0 }, false],
     ['no coupon record at all', { price: 199 }, null, false],
+    // nothing comes as an empty body too
+    ['a price that is an empty body', emptyBody, OFFER, false],
+    ['a coupon record that is an empty body', { price: 199 }, emptyBody, false],
     ['a refused price', { success: false, message: '系统繁忙' }, OFFER, true],
   ])('%s: no card and no gold price', async (_label, gold, offer, failed) => {
     stub([A], gold, offer)

@@ -161,6 +161,14 @@ describe('the claim line selection', () => {
     expect(blocks.map(titles)).toEqual(wrapper.findAll('.claim-selection__block').map(titles))
   })
 
+  it('registers its line as sAftersaleOrderDetailItem, leaving sOrderDetailItem to the order detail', async () => {
+    await open({ oid: '900', aftersaleType: '1' })
+    const registered = Object.keys(wrapper.vm.$options.components ?? {})
+    expect(registered).toContain('sAftersaleOrderDetailItem')
+    expect(registered).not.toContain('sOrderDetailItem')
+    expect(wrapper.findAllComponents({ name: 'SAftersaleOrderDetailItem' })).toHaveLength(3)
+  })
+
   it.each([['abc'], ['12.5'], ['-3'], ['']])('with the order id %j asks for nothing and stays empty', async (oid) => {
     await open({ oid, aftersaleType: '1' })
     expect(asked).toEqual([])

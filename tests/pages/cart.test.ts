@@ -543,7 +543,8 @@ describe('the product pop-up of a line', () => {
 
   async function openPopUp(w: VueWrapper<any>) {
     await w.find('[data-test="spec"]').trigger('click')
-    await vi.waitFor(() => expect(w.find('.realm-foot__confirm').exists()).toBe(true))
+    // the pop-up's code loads on the tap; with a full cart on screen that can take a while
+    await vi.waitFor(() => expect(w.find('.realm-foot__confirm').exists()).toBe(true), { timeout: 10000 })
   }
 
   it('adds another SKU of the product: it shows first, ticked, and the totals include it at once', async () => {

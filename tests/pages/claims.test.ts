@@ -324,6 +324,20 @@ describe('the return claim', () => {
     expect(stackRoutes()).toEqual(['pages/aftersale-return/aftersale-return'])
   })
 
+  it('after a refusal with the service’s message still says it failed, keeps the dialog and the entries', async () => {
+    postAnswer = () => HttpResponse.json({ message: '超过退货期限' }, { status: 400 })
+    await openReturn({ odIdList: '31', oid: '900' })
+    await addPhoto(0)
+    await chooseReason('质量问题')
+    await submit()
+    await tapInDialog('确认', '确认')
+    expect(toastTitles(platform)).toEqual(['超过退货期限', '提交失败，请联系客服'])
+    expect(dialogShown('确认')).toBe(true)
+    expect(dialogShown('信息')).toBe(false)
+    expect(wrapper.find('.return-claim__reason-value').text()).toBe('质量问题')
+    expect(wrapper.vm.odContentList[0].asImage).toBe('/files/uploads/1.png')
+  })
+
   it('opens the picker at the reason chosen last and keeps it when cancelled', async () => {
     await openReturn()
     await chooseReason('包装破损')
@@ -368,6 +382,19 @@ describe('the damage claim', () => {
     await submit()
     expect(toastTitles(platform)).toEqual(toast ? [toast] : [])
     expect(dialogShown('确认')).toBe(toast === null)
+  })
+
+  it('reads its query with initOptions, then loads its lines with initDataInfo', async () => {
+    await openDamage({ oid: '900' })
+    expect(wrapper.vm.initOptions({ odIdList: '12,31', oid: '900' })).toBe(true)
+    await wrapper.vm.initDataInfo()
+    await settle()
+    expect(asked).toEqual(['line 12', 'line 31'])
+    expect(wrapper.vm.odItemList.map((l: { id: number; asCount: number }) => [l.id, l.asCount])).toEqual([
+      [12, 0],
+      [31, 0],
+    ])
+    expect(claimLines().map((l) => l.find('.claim-line__title').text())).toEqual(['商品12', '商品31'])
   })
 
   it('fails the count check again when a typed count is cleared', async () => {
@@ -422,10 +449,10 @@ describe('the damage claim', () => {
     [
       'a refusal with the service’s message',
       () => HttpResponse.json({ message: '赠品不支持售后' }, { status: 400 }),
-      ['赠品不支持售后'],
+      ['赠品不支持售后', '提交失败，请联系客服'],
     ],
     ['a record', { id: 3 }, ['提交失败，请联系客服']],
-  ])('after %s keeps the dialog open and says it once', async (_case, answer, toasts) => {
+  ])('after %s keeps the dialog open and says it failed', async (_case, answer, toasts) => {
     postAnswer = answer
     await readyToConfirm()
     await tapInDialog('确认', '确认')

@@ -7,7 +7,7 @@ import ExchangeCoupon from '@/pages/exchange-coupon/exchange-coupon.vue'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage } from '../helpers/mount-page'
+import { mountPage, startPage } from '../helpers/mount-page'
 import { heldAnswers, reply } from '../helpers/held-answers'
 import { recordPlatform, stackRoutes, toastTitles, type PlatformRecord } from '../helpers/platform'
 
@@ -260,6 +260,32 @@ describe('redeeming an exchange code', () => {
     asked = []
     await redeem(w)
     expect(asked).toEqual(['activity/coupon/redeem', 'coupon/myself/exchange/by/status/2'])
+  })
+
+  it('keeps the list read after the redeem when the first read of the tab answers later', async () => {
+    let answerFirstRead!: () => void
+    const firstRead = new Promise<void>((resolve) => (answerFirstRead = resolve))
+    const before = lists[1]
+    server.use(
+      mock.get(
+        '*/v1/coupon/myself/exchange/by/status/1',
+        async () => {
+          await firstRead
+          return reply(before)
+        },
+        { once: true },
+      ),
+    )
+    const { wrapper: w, done } = startPage(ExchangeCoupon)
+    await w.find('input').setValue('WELCOME10')
+    lists[1] = [coupon(9, '兑换券满120减12', { minus: 12, full_money: 120 })]
+    await redeem(w)
+    expect(rowTexts(w).map((r) => r[2])).toEqual(['兑换券满120减12'])
+
+    answerFirstRead()
+    await done
+    await flushPromises()
+    expect(rowTexts(w).map((r) => r[2])).toEqual(['兑换券满120减12'])
   })
 
   it('is locked while its request runs', async () => {

@@ -153,6 +153,21 @@ describe('edit store: when the store cannot be read', () => {
     expect(text(wrapper, 'type-name')).toBe('中餐')
     expect(toastTitles(platform)).toEqual(['修改成功', '网络中断、超时或其他异常'])
   })
+
+  it('offers "重新加载" over the kept facts when that reload fails, and shows the change once it comes', async () => {
+    const wrapper = await open()
+    server.use(mock.get('*/v1/store/get', () => HttpResponse.error(), { once: true }))
+    await chooseType(wrapper, 2)
+    await confirmDialog(wrapper).find('.van-dialog__confirm').trigger('click')
+    await settle()
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(text(wrapper, 'type-name')).toBe('中餐')
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(text(wrapper, 'type-name')).toBe('西餐')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
 })
 
 describe('edit store: type change', () => {

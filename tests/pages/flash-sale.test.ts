@@ -249,6 +249,29 @@ describe('the flash-sale screen', () => {
     expect(toastTitles(platform).at(-1)).toBe('服务繁忙')
   })
 
+  it('fills no grid while the store cannot be read, and reads the store again on "重新加载"', async () => {
+    storeAnswer = () => HttpResponse.error()
+    await navigateTo({ url: '/pages/flash-sale/flash-sale' })
+    const w = mountComponent(FlashSalePage, { attachTo: document.body })
+    // as the runtime starts them: the show without waiting for the load
+    void callPageHook(w.vm, 'onLoad', {})
+    void callPageHook(w.vm, 'onShow')
+    await vi.waitFor(() => expect(w.find('[data-test="load-failed"]').exists()).toBe(true))
+    await flushPromises()
+    // tiles priced as for a visitor would read as this store's prices
+    expect(tiles(w)).toHaveLength(0)
+    expect(pagesAsked).toEqual([])
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    expect(w.find('[data-test="loading-page"]').exists()).toBe(false)
+
+    storeAnswer = GOLD_STORE
+    await w.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(tiles(w)).toHaveLength(20)
+    expect(tiles(w)[0].props()).toMatchObject({ flashSaleParticipation: true, approved: true })
+    expect(w.findAll('button[aria-label="加入购物车"]')).toHaveLength(20)
+  })
+
   it('asks for the same page again after a next page failed', async () => {
     const w = await open()
     pageFailures.push(() => HttpResponse.error())

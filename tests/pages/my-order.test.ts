@@ -793,17 +793,27 @@ describe('buying an order again', () => {
     expect(stackRoutes()).toEqual(['pages/cart/cart'])
   })
 
-  it('a failed refill toasts its message, keeps the list and still sets the badge from the cart', async () => {
-    new Cart().addItem(new CartItem(sku({ sku_id: 1012 }), 4))
-    answers.skus = () => HttpResponse.error()
-    const w = await open()
-    await tapTab(w, '已完成')
-    await button(card(w, 300), '再来一单').trigger('click')
-    await quiet()
-    expect(toastTitles(platform)).toEqual(['商品信息获取失败'])
-    expect(stackRoutes()).toEqual(['pages/my-order/my-order'])
-    expect(tabBadges[2]).toBe('4')
-  })
+  it.each<[string, Body, string[]]>([
+    ['goods that could not be read', () => HttpResponse.error(), ['商品信息获取失败']],
+    [
+      'a refusal the request layer has told',
+      () => HttpResponse.json({ success: false, message: '商品已下架' }, { status: 400 }),
+      ['商品已下架'],
+    ],
+  ])(
+    'a refill failed on %s says so once, keeps the list and still sets the badge from the cart',
+    async (_case, body, toasts) => {
+      new Cart().addItem(new CartItem(sku({ sku_id: 1012 }), 4))
+      answers.skus = body
+      const w = await open()
+      await tapTab(w, '已完成')
+      await button(card(w, 300), '再来一单').trigger('click')
+      await quiet()
+      expect(toastTitles(platform)).toEqual(toasts)
+      expect(stackRoutes()).toEqual(['pages/my-order/my-order'])
+      expect(tabBadges[2]).toBe('4')
+    },
+  )
 })
 
 describe('rating a finished order', () => {

@@ -459,6 +459,75 @@ describe('the my page while its store is not known', () => {
   })
 })
 
+describe('the my page when a read after the store fails', () => {
+  const failing = () => HttpResponse.json({ message: '服务器开小差了' }, { status: 500 })
+  const LATER: (keyof Answers)[] = ['count', 'gold', 'goldCoupons', 'monthly', 'expiring', 'pending']
+  const alert = (w: VueWrapper<any>) => w.find('[role="alert"]')
+
+  it.each(LATER)('says so once when "%s" fails, and reads the page again on "重新加载"', async (key) => {
+    scenario('approved')
+    answers[key] = failing()
+    const w = await open()
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+    expect(text(w, '[role="alert"]')).toBe('加载失败重新加载')
+
+    answers[key] = defaults()[key]
+    asked = []
+    await alert(w).find('button').trigger('click')
+    await settle()
+    expect(asked[0]).toBe('store/get')
+    expect(alert(w).exists()).toBe(false)
+    expect(text(w, '[data-test="coupon-count"]')).toBe('3')
+    expect(text(w, '[data-test="gold-price"]')).toBe('299元开通')
+    expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
+  })
+
+  it.each([
+    ['every later read fails: one toast for them all', LATER, () => failing(), ['网络中断、超时或其他异常']],
+    [
+      'the layer has shown the refusal: no words of the page’s own',
+      ['count'] as (keyof Answers)[],
+      () => HttpResponse.json({ message: '优惠券服务维护中' }, { status: 400 }),
+      ['优惠券服务维护中'],
+    ],
+  ])('when %s', async (_case, keys, answer, toasts) => {
+    scenario('approved')
+    for (const key of keys) answers[key] = answer()
+    const w = await open()
+    await settle()
+    expect(toastTitles(platform)).toEqual(toasts)
+    expect(alert(w).exists()).toBe(true)
+  })
+
+  it('offers "重新加载" when the store read of a later show fails, and shows the store it brings', async () => {
+    scenario('approved')
+    const w = await open()
+    answers.store = failing()
+    await showAgain(w)
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅')
+    expect(text(w, '[role="alert"]')).toBe('加载失败重新加载')
+
+    answers.store = { ...STORES.approved, name: '张记餐厅·新店' }
+    await alert(w).find('button').trigger('click')
+    await settle()
+    expect(text(w, '[data-test="store-name"]')).toBe('张记餐厅·新店')
+    expect(alert(w).exists()).toBe(false)
+  })
+
+  it('shows a visitor nothing of failed reads', async () => {
+    scenario('visitor')
+    answers.gold = failing()
+    answers.pending = HttpResponse.json({ message: '请先登录' }, { status: 401 })
+    const w = await open()
+    await settle()
+    expect(platform.toasts).toEqual([])
+    expect(alert(w).exists()).toBe(false)
+  })
+})
+
 // ---- the gold card -----------------------------------------------------------------------------
 
 describe('the gold card', () => {

@@ -329,6 +329,19 @@ describe('loading the order once', () => {
     expect(text(w, 'final-total')).toBe('¥377.1')
   })
 
+  it.each([
+    ['a record without id', {}],
+    ['nothing', null],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('without a running sale (%s) prices every unit for the member', async (_what, sale) => {
+    answers.sale = sale
+    mixedCart()
+    const w = await open()
+    // 5 × 20.8 + 3 × 18.7 + 229, delivery 10; the coupon-eligible 160.1 now meets 满150减15
+    expect([text(w, 'goods-total'), text(w, 'final-total')]).toEqual(['¥389.1', '¥384.1'])
+    expect(stripPictures(w).map((p) => p.tag)).toEqual(['', '', ''])
+  })
+
   it('without ticked lines goes over to the category tab after the first four reads', async () => {
     fillCart([[VINEGAR, 2, false]])
     await mountPage(OrderPage, { way: 'cart' })

@@ -167,7 +167,9 @@ describe('the promotion-theme screen', () => {
     expect(toastTitles(platform)).toEqual([])
     await callPageHook(w.vm, 'onReachBottom')
     await callPageHook(w.vm, 'onReachBottom')
-    expect(toastTitles(platform)).toEqual(['没有更多数据啦~', '没有更多数据啦~'])
+    // the grid's own end handler says the same
+    ;(w.vm as any).onScrollToLower()
+    expect(toastTitles(platform)).toEqual(['没有更多数据啦~', '没有更多数据啦~', '没有更多数据啦~'])
   })
 
   it('stays empty and asks nothing when opened without a theme id', async () => {

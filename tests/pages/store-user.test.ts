@@ -164,4 +164,19 @@ describe('store members while the store is not known', () => {
     ])
     expect(toastTitles(platform)).toEqual(['网络中断、超时或其他异常'])
   })
+
+  it('offers "重新加载" over the kept list when the load after an action fails, and shows what it brings', async () => {
+    const wrapper = await mountPage(StoreUser)
+    await settle()
+    server.use(mock.get('*/v1/store/get/staff', failing, { once: true }))
+    await confirmRequestOf(wrapper, 2)
+    expect(wrapper.find('[role="alert"]').text()).toBe('加载失败重新加载')
+    expect(rows(wrapper)).toHaveLength(3)
+
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await settle()
+    // the request confirmed before the failure comes back as a member
+    expect(rows(wrapper)[2]).toEqual({ id: '3', deletable: true, answerable: false })
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
 })

@@ -70,3 +70,17 @@ describe('a page whose code does not load', () => {
     await vi.waitFor(() => expect(wrapper.find('.van-pull-refresh .screen').exists()).toBe(true))
   })
 })
+
+describe('the standard title bar', () => {
+  beforeEach(() => attempts('loads'))
+
+  it.each([
+    ['/pages/about/about', ''],
+    ['/pages/exchange-coupon/exchange-coupon', '#f5f5f7'],
+  ])('of %s takes its page’s colour (none: the default white)', async (url, background) => {
+    await navigateTo({ url })
+    const wrapper = mount(PageHost, { props: { page: navigationState.stack.at(-1)!, active: true } })
+    await flushPromises()
+    expect((wrapper.find('header.title-bar').element as HTMLElement).style.background).toBe(background)
+  })
+})

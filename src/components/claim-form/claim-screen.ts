@@ -17,7 +17,6 @@ import {
 } from '@/components/return-order-item/claim-line'
 import { navigateBack } from '@/platform/navigation'
 import type { AfterSaleType } from '@/utils/enum'
-import { messageShown } from '@/utils/http'
 import { hideLoading, showLoading, showToast } from '@/utils/ui'
 import { wholeNumber } from '@/utils/util'
 
@@ -156,7 +155,7 @@ export function claimScreen(listKey: string, kind: AfterSaleType) {
       },
       /**
        * Files the claim once at a time: a number above 0 opens the success dialog; anything
-       * else keeps the confirmation open and says so, unless the service's own message was shown.
+       * else keeps the confirmation open and says so, also after the service's own message.
        */
       async fileClaim(post: AfterSalePost, filing: ClaimFiling) {
         if (this.submitting) return
@@ -173,7 +172,7 @@ export function claimScreen(listKey: string, kind: AfterSaleType) {
           }
           if (typeof answer === 'number' && answer > 0) {
             this.setData({ confirmSubmitShow: false, submitSuccessShow: true })
-          } else if (!messageShown(answer)) {
+          } else {
             showToast('提交失败，请联系客服')
           }
         } catch {

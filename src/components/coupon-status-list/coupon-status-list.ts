@@ -2,12 +2,13 @@
  * The store's coupons by state, as the my-coupons and the exchange screens list them: the three
  * tabs, the chosen tab's list with its times as text, and the loading of a tab.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import type { CouponVO } from '@/model/coupon'
 import { isErrorAnswer } from '@/utils/answer'
 import { getSlashYMD } from '@/utils/date'
 import { CouponStatus } from '@/utils/enum'
 import { showFailureToast } from '@/utils/failure-toast'
+import { LatestRequest } from '@/utils/latest-request'
 
 export interface CouponTab {
   id: number
@@ -70,6 +71,7 @@ export function couponListScreen(read: (status: number) => Promise<unknown>) {
         /** a list has been shown */
         couponListLoaded: false,
         couponListFailed: false,
+        couponListReads: markRaw(new LatestRequest()),
       }
     },
     computed: {
@@ -92,6 +94,7 @@ export function couponListScreen(read: (status: number) => Promise<unknown>) {
     methods: {
       async initCouponList() {
         const status = this.activeKey
+        const ticket = this.couponListReads.start()
         let answer: unknown
         try {
           answer = await read(status)
@@ -100,8 +103,9 @@ export function couponListScreen(read: (status: number) => Promise<unknown>) {
           console.warn('[coupon-status-list] loading stopped', error)
           return
         }
-        // quick taps: an answer for a tab no longer chosen is dropped
-        if (status !== this.activeKey) return
+        // only the latest read binds: quick taps drop the answer of a tab no longer chosen, and a
+        // slow earlier read of the same tab cannot put back a list older than the last one
+        if (!this.couponListReads.isLatest(ticket)) return
         if (isErrorAnswer(answer) && answer !== null && answer !== undefined) {
           showFailureToast(answer)
           this.couponListFailed = !this.couponListLoaded

@@ -5,11 +5,8 @@
 import { CouponBOSimple } from '@/model/coupon-bo-simple'
 import type { GiftItem } from '@/model/gift-item'
 import type { Order } from '@/model/order'
-import { OrderItem } from '@/model/order-item'
+import type { OrderItem } from '@/model/order-item'
 import { OrderPost } from '@/model/order-post'
-import type { SkuCount } from '@/model/sku-count'
-import type { SkuVO } from '@/model/sku'
-import { sameId } from '@/model/same-id'
 import { accAdd, accSubtract } from '@/utils/number'
 
 /** the strip shows at most this many pictures, goods first */
@@ -72,19 +69,6 @@ export function orderPostOf(input: PostInput): OrderPost {
     input.giftPromotionItem,
     input.order.getOrderSkuInfoList(),
   )
-}
-
-/**
- * Gift lines for a list of gift entries: the first record of each entry's SKU, at the entry's
- * units and the list price. An entry whose SKU is not among the records gives none.
- */
-export function giftRecordsOf(entries: readonly SkuCount[], records: readonly SkuVO[]): OrderItem[] {
-  const lines: OrderItem[] = []
-  for (const entry of entries) {
-    const sku = records.find((record) => record && sameId(record.sku_id, entry.sku_id))
-    if (sku) lines.push(new OrderItem(sku, entry.count, false, -1, []))
-  }
-  return lines
 }
 
 export interface GiftStrip {

@@ -3,7 +3,6 @@
  * field the record left out) gives the empty text rather than "NaN" on screen.
  */
 import Big from 'big.js'
-import { exactText } from '@/platform/kit/count-up'
 
 function amountOf(value: unknown): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
@@ -47,17 +46,4 @@ export function tilePriceRange(min: unknown, max: unknown): string {
   return high && high !== low ? `${low}-${high}` : low
 }
 
-/**
- * A range of amounts exactly as sent: the minimum, and "-" with the maximum when the two are
- * different amounts (9 and "9.00" are one price); nothing when the record has no minimum.
- */
-export function exactPriceRange(min: unknown, max: unknown): string {
-  const low = exactText(min)
-  if (!low) return ''
-  const high = exactText(max)
-  if (!high) return low
-  const lowAmount = amountOf(low)
-  const highAmount = amountOf(high)
-  const same = lowAmount && highAmount ? lowAmount.eq(highAmount) : low === high
-  return same ? low : `${low}-${high}`
-}
+export { exactPriceRange } from './exact-price'

@@ -14,6 +14,7 @@ export interface SeedOrder {
   id: number
   store_id: number
   status: number
+  placed_time: number
   complete_time?: number
   order_detail_list: SeedLine[]
 }
