@@ -80,7 +80,7 @@ describe('the wallet of an approved store', () => {
       [monthShift, day] as const,
     )
 
-  it('tops up a grid amount through the demo payment sheet and then reads its balance history', async () => {
+  it('tops up a grid amount through the demo payment sheet, lands on "充值成功" and reads its balance history from there', async () => {
     const page = await app.open({ path: '/pages/prepay/prepay', scenario: 'approved', phone: '13800000005' })
     await expect.poll(() => shown(page).locator('[data-test="balance"]').textContent()).toBe('￥1,280.5')
     await expect.poll(() => shown(page).locator('[data-test="cell"]').count()).toBe(6)
@@ -107,8 +107,12 @@ describe('the wallet of an approved store', () => {
     const store = (app.service.db().stores as SeedStore[]).find((s) => s.id === 101)!
     expect(store.balance).toBe(2280.5)
 
-    // the success screen of a top-up is not in this build yet: the balance history opens by its address
-    await page.goto(`${app.appUrl}/#/pages/balance-history/balance-history`)
+    await expect.poll(() => shown(page).locator('[data-test="navigation-text"]').textContent()).toBe('充值成功')
+    await noIndicator(page)
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/wallet-prepay-success.png' })
+    await shown(page).getByRole('button', { name: '查看余额' }).click()
     await expect.poll(() => route(page)).toBe('pages/balance-history/balance-history')
 
     // the top-up comes first, among the first page of 20
