@@ -188,6 +188,7 @@ describe('the wallet of an approved store', () => {
     await shown(page).locator('.bill-item__line').first().click()
     await expect.poll(() => route(page)).toBe('pages/order-detail/order-detail')
     expect(address(page)).toEqual({ path: '/pages/order-detail/order-detail', query: { oid: String(first.id) } })
+    await expect.poll(() => shown(page).textContent(), { timeout: 10000 }).toContain(first.order_no)
 
     // back on the bill, the same period is read again
     await page.goBack()
