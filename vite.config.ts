@@ -42,7 +42,7 @@ export default defineConfig({
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
     }),
     vue() as Plugin,
-    Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }) as Plugin,
     versionFile(),
     firstPagePreload(appEntryPage),
   ],
