@@ -364,6 +364,26 @@ describe('what the screen shows of the store', () => {
     expect(after(from)).toEqual([])
   })
 
+  it('treats a show after signing out as a visitor’s, without asking anything', async () => {
+    answers.daily = [product(101, { has_flash_sale_sku: true }), product(102)]
+    const w = await open('gold')
+    await tilesShown(w, 2)
+    expect(w.find('[data-test="grid"]').text()).toContain('¥17.8')
+    // signed out elsewhere while the tab stayed alive
+    setStorageSync('token', null)
+    setStorageSync('loginStatus', false)
+    const from = asked.length
+    await callPageHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(after(from)).toEqual([])
+    expect(w.find('[data-test="grid"]').text()).not.toMatch(/¥\d/)
+    expect(w.find('[data-test="member-banner"]').exists()).toBe(false)
+    expect(tiles(w)[0].text()).not.toContain('秒杀')
+    await tiles(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await dialogShown('您还未登录，是否先去登录？')
+    expect(after(from)).toEqual([])
+  })
+
   it('drops everything of a former store when a show finds none: prices, member banner, flash marks', async () => {
     answers.daily = [product(101, { has_flash_sale_sku: true }), product(102)]
     const w = await open('gold')
