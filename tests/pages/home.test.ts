@@ -15,6 +15,7 @@ import { switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { updateSeam } from '@/platform/update'
+import { Failures } from '@/utils/read-failures'
 import { heldAnswers, pagedReply, reply, type HeldAnswers } from '../helpers/held-answers'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
@@ -489,6 +490,17 @@ describe('the tabs', () => {
     await switchTo(w, '首页')
     expect(after(from)).toEqual([])
     await tilesShown(w, 2)
+  })
+
+  it.each([
+    ['_initHomeRecommendData', 'spu-recommendation/get/paging/daily?start=0&count=10', 'dailyRecommendList', 12],
+    ['_initEqpRecommendData', 'spu-recommendation/get/paging/eqp?start=0&count=10', 'eqpRecommendList', 3],
+  ])('%s reads its own mall’s first page into its own list', async (method, request, list, n) => {
+    const w = await open('approved')
+    const from = asked.length
+    await w.vm[method](new Failures())
+    expect(after(from)).toEqual([request])
+    expect(w.vm[list]).toHaveLength(Math.min(n, 10))
   })
 
   it('reads the equipment list again at each switch while it stays empty', async () => {
