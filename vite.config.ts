@@ -49,7 +49,7 @@ export default defineConfig({
     }),
     iconGlyphFiles(),
     vue() as Plugin,
-    Components({ resolvers: [vantDirectResolver()], dts: false }) as Plugin,
+    Components({ dirs: [], resolvers: [vantDirectResolver()], dts: false }) as Plugin,
     versionFile(),
     pagePreload(appEntryPage),
     // a file costs a page about 400 bytes of gzip beyond its content (its own compression start,

@@ -26,7 +26,8 @@
  *
  * In the `many-orders` scenario the main store (101) has more of them besides: 12 more unpaid, 4
  * more waiting to be shipped and 4 more finished (not rated), so that every status tab of the order
- * list has more than one page.
+ * list has more than one page; two of the finished ones finished earlier this month and two last
+ * month, so that the bill lists orders for both of its periods on any day.
  */
 import { newId, type Db } from '../db.ts'
 import {
@@ -252,7 +253,7 @@ const MORE_GOODS: Goods[] = [
 ]
 
 /** The orders that the `many-orders` scenario adds for the main store. */
-function moreOrders(): OrderSpec[] {
+function moreOrders(now: number): OrderSpec[] {
   const goods = (n: number) => MORE_GOODS[n % MORE_GOODS.length]
   const range = (count: number) => Array.from({ length: count }, (_, n) => n)
   return [
@@ -273,17 +274,35 @@ function moreOrders(): OrderSpec[] {
       goods: goods(n + 1),
       shipment: SHIPMENT_STATUS.PICKING,
     })),
-    ...range(4).map((n) => ({
+    ...billMonthTimes(now).map(([placed, finished], n) => ({
       key: `more-finished-${n}`,
       status: ORDER_STATUS.FINISHED,
       detail: ORDER_DETAIL_STATUS.FINISHED,
-      placedAgo: (n + 20) * DAY,
-      paidAfter: 5 * MINUTE,
-      finishedAgo: (n + 19) * DAY,
+      placedAgo: now - placed,
+      paidAfter: Math.min(5 * MINUTE, Math.floor((finished - placed) / 2)),
+      finishedAgo: now - finished,
       goods: goods(n + 2),
       shipment: SHIPMENT_STATUS.FINISHED,
       photos: 1,
     })),
+  ]
+}
+
+/**
+ * When the added finished orders were placed and finished: two within this month before now, two in
+ * last month, so that both periods of the bill always list orders, whatever the day of the seeding.
+ */
+function billMonthTimes(now: number): [placed: number, finished: number][] {
+  const today = new Date(now)
+  const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime()
+  const span = now - monthStart
+  const lastMonth = (day: number, hour: number) =>
+    new Date(today.getFullYear(), today.getMonth() - 1, day, hour).getTime()
+  return [
+    [monthStart + Math.floor(span * 0.2), monthStart + Math.floor(span * 0.3)],
+    [monthStart + Math.floor(span * 0.5), monthStart + Math.floor(span * 0.6)],
+    [lastMonth(8, 10), lastMonth(9, 16)],
+    [lastMonth(20, 15), lastMonth(21, 11)],
   ]
 }
 
@@ -503,7 +522,7 @@ export function seedOrderFollowUp(db: Db): void {
   // a new customer has placed no order yet
   for (const store of (db.stores as StoreRecord[]).filter((s) => isApproved(s) && !s.is_new_customer)) {
     const byKey = new Map<string, OrderRecord>()
-    const specs = db.scenario === 'many-orders' && store.id === MAIN_STORE_ID ? [...ORDERS, ...moreOrders()] : ORDERS
+    const specs = db.scenario === 'many-orders' && store.id === MAIN_STORE_ID ? [...ORDERS, ...moreOrders(now)] : ORDERS
     for (const spec of specs) {
       if (spec.offline && !paysOnDelivery(db, store)) continue
       const order = buildOrder(db, store, spec, now)

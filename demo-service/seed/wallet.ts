@@ -30,6 +30,8 @@ export const BALANCE_ITEM = {
   DEFECT_COMPENSATION: 2,
   MEMBER_CASHBACK: 3,
   ORDER_REFUND: 4,
+  /** money the customer service paid in by hand */
+  SERVICE_TRANSFER: 5,
   UNKNOWN_EXPENDITURE: 50,
   ORDER_PAYMENT: 51,
   FUND_WITHDRAWAL: 52,
@@ -228,8 +230,8 @@ function storeCoupons(storeId: number, now: number, firstId: number): StoreCoupo
 }
 
 /**
- * Two to three movements a month for thirteen months, newest last; an opening top-up makes them
- * add up to the store's balance.
+ * Two to three movements a month for thirteen months, newest last, among them one of every kind;
+ * an opening top-up makes them add up to the store's balance.
  */
 function balanceRecords(store: StoreRecord, now: number, firstId: number): BalanceRecord[] {
   const movements: Omit<BalanceRecord, 'id' | 'store_id'>[] = []
@@ -248,6 +250,11 @@ function balanceRecords(store: StoreRecord, now: number, firstId: number): Balan
     if (monthsAgo % 4 === 1) move(at(monthsAgo, 21, 16), BALANCE_ITEM.ORDER_REFUND, 36.8, orderNo + 2)
     if (monthsAgo === 5) move(at(monthsAgo, 24, 11), BALANCE_ITEM.DEFECT_COMPENSATION, 18, orderNo + 1)
     if (monthsAgo === 2) move(at(monthsAgo, 28, 18), BALANCE_ITEM.MEMBER_CASHBACK, 25, orderNo + 1)
+    // the kinds that come rarely, so that the history shows every one
+    if (monthsAgo === 1) move(at(monthsAgo, 12, 15), BALANCE_ITEM.SERVICE_TRANSFER, 20, orderNo + 1)
+    if (monthsAgo === 4) move(at(monthsAgo, 6, 10), BALANCE_ITEM.UNKNOWN_INCOME, 8.8, 0)
+    if (monthsAgo === 7) move(at(monthsAgo, 19, 11), BALANCE_ITEM.UNKNOWN_EXPENDITURE, 6.6, 0)
+    if (monthsAgo === 10) move(at(monthsAgo, 25, 17), BALANCE_ITEM.FUND_WITHDRAWAL, 300, 0)
   }
   // this month, up to today
   const today = new Date(now).getDate()

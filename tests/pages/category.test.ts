@@ -585,6 +585,21 @@ describe('adding through the pop-ups', () => {
     expect(document.querySelector('.van-dialog')).toBeNull()
   })
 
+  it('a second tap while the pop-up slides away adds nothing more', async () => {
+    const w = await open('gold')
+    await addFirstFlashRow(w)
+    await popupShown(w)
+    const add = addButton(skuRealm(w))
+    await add.trigger('click')
+    // the closing pop-up is still on screen and still hears the button
+    expect([realmOpen(w), add.element.isConnected]).toEqual([false, true])
+    await add.trigger('click')
+    await flushPromises()
+    expect(cartLines()).toEqual([[1111, 1]])
+    expect(tabBadges[2]).toBe('1')
+    expect(toastTitles(platform)).toEqual(['成功加入购物车'])
+  })
+
   it('a full cart refuses the line: the pop-up stays open with the refusal and the badge stays', async () => {
     fillCart()
     const w = await open('gold')

@@ -15,6 +15,7 @@ import { switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { updateSeam } from '@/platform/update'
+import { Failures } from '@/utils/read-failures'
 import { heldAnswers, pagedReply, reply, type HeldAnswers } from '../helpers/held-answers'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
@@ -364,6 +365,26 @@ describe('what the screen shows of the store', () => {
     expect(after(from)).toEqual([])
   })
 
+  it('treats a show after signing out as a visitor’s, without asking anything', async () => {
+    answers.daily = [product(101, { has_flash_sale_sku: true }), product(102)]
+    const w = await open('gold')
+    await tilesShown(w, 2)
+    expect(w.find('[data-test="grid"]').text()).toContain('¥17.8')
+    // signed out elsewhere while the tab stayed alive
+    setStorageSync('token', null)
+    setStorageSync('loginStatus', false)
+    const from = asked.length
+    await callPageHook(w.vm, 'onShow')
+    await flushPromises()
+    expect(after(from)).toEqual([])
+    expect(w.find('[data-test="grid"]').text()).not.toMatch(/¥\d/)
+    expect(w.find('[data-test="member-banner"]').exists()).toBe(false)
+    expect(tiles(w)[0].text()).not.toContain('秒杀')
+    await tiles(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await dialogShown('您还未登录，是否先去登录？')
+    expect(after(from)).toEqual([])
+  })
+
   it('drops everything of a former store when a show finds none: prices, member banner, flash marks', async () => {
     answers.daily = [product(101, { has_flash_sale_sku: true }), product(102)]
     const w = await open('gold')
@@ -469,6 +490,17 @@ describe('the tabs', () => {
     await switchTo(w, '首页')
     expect(after(from)).toEqual([])
     await tilesShown(w, 2)
+  })
+
+  it.each([
+    ['_initHomeRecommendData', 'spu-recommendation/get/paging/daily?start=0&count=10', 'dailyRecommendList', 12],
+    ['_initEqpRecommendData', 'spu-recommendation/get/paging/eqp?start=0&count=10', 'eqpRecommendList', 3],
+  ])('%s reads its own mall’s first page into its own list', async (method, request, list, n) => {
+    const w = await open('approved')
+    const from = asked.length
+    await w.vm[method](new Failures())
+    expect(after(from)).toEqual([request])
+    expect(w.vm[list]).toHaveLength(Math.min(n, 10))
   })
 
   it('reads the equipment list again at each switch while it stays empty', async () => {
