@@ -1,9 +1,15 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { firstPagePreload, vantIconFontFiles } from './scripts/vite-plugins.ts'
+import {
+  iconGlyphFiles,
+  isIconGlyph,
+  pagePreload,
+  sharedChunks,
+  vantDirectResolver,
+  vantIconFontFiles,
+} from './scripts/vite-plugins.ts'
 
 /** Turns `Nrpx` into a share of the phone column: 750rpx is its whole width. */
 export function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -41,10 +47,15 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url)),
       sourceDir: fileURLToPath(new URL('./src', import.meta.url)),
     }),
+    iconGlyphFiles(),
     vue() as Plugin,
-    Components({ dirs: [], resolvers: [VantResolver()], dts: false }) as Plugin,
+    Components({ dirs: [], resolvers: [vantDirectResolver()], dts: false }) as Plugin,
     versionFile(),
-    firstPagePreload(appEntryPage),
+    pagePreload(appEntryPage),
+    // a file costs a page about 400 bytes of gzip beyond its content (its own compression start,
+    // its import and export lists); a pop-up's bytes count a tenth of a first load's; no page
+    // may load more than 1 KB over the bundler's own cut for the others' gain
+    sharedChunks({ fileCost: 400, lazyWeight: 0.1, maxGrowth: 1000 }),
   ],
   define: { __BUILD_ID__: JSON.stringify(buildId) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -56,8 +67,8 @@ export default defineConfig({
   // the manifest lets `npm run size` follow what a cold start at each page loads
   build: {
     chunkSizeWarningLimit: 800,
-    // the icon font parts stay files: inlined, they would block the first paint again
-    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    // the icon font parts and glyphs stay files: inlined, they would block the first paint again
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') || isIconGlyph(file) ? false : undefined),
     manifest: true,
   },
 })

@@ -145,7 +145,8 @@ export const tabBar = {
 
 export const CART_TAB_INDEX = 2
 
-const screens = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
+// a page's screen is pages/<name>/<name>.vue; the other parts in its folder are named in PascalCase
+const screens = import.meta.glob<{ default: Component }>(['./pages/*/*.vue', '!./pages/*/[A-Z]*.vue'])
 
 /** The lazily loaded screen of a page path; pages without a screen yet show an empty body. */
 export function loadScreen(path: string): () => Promise<Component> {

@@ -7,7 +7,7 @@ import { getUpdateManager } from '@/platform/update'
 import { offerRestart } from '@/utils/app-update'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
-import { DEFAULT_MALL_ID_KEY, defaultMallId } from '@/utils/constants'
+import { DEFAULT_MALL_ID_KEY, defaultMallId } from '@/utils/default-mall'
 import { setSignInRoad } from '@/utils/sign-in-road'
 import { refreshCartBadge } from '@/model/cart-badge'
 

@@ -3,7 +3,7 @@
  * `uiSeam` is what tests (or a phone shell) replace. Toasts and the loading indicator come
  * with the first screen; dialogs and sheets load on their first use (./ui-popups).
  */
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { failWith } from './failure'
 

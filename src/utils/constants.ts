@@ -1,11 +1,8 @@
 /** App-wide constants: fixed business values and the addresses of the app's named images. */
+import { defaultMallId } from './default-mall'
 import { envConfig, settings } from './env'
 
-/** The mall of visitors and of stores without a mall. */
-export const defaultMallId = 2
-
-/** The storage key of the mall that visitors browse. */
-export const DEFAULT_MALL_ID_KEY = 'DEFAULT_MALL_ID'
+export { DEFAULT_MALL_ID_KEY, defaultMallId } from './default-mall'
 
 const DAY_MS = 86400000
 

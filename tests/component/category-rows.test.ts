@@ -46,7 +46,11 @@ function dialogButton(text: string): HTMLElement {
   if (!button) throw new Error(`no dialog button "${text}"`)
   return button
 }
-const dialogShown = (w: VueWrapper<any>) => w.findComponent({ name: 'van-dialog' }).props('show') as boolean
+/** The member-only dialog loads on its first opening: one never opened is not shown. */
+const dialogShown = (w: VueWrapper<any>) => {
+  const dialog = w.findComponent({ name: 'van-dialog' })
+  return dialog.exists() && (dialog.props('show') as boolean)
+}
 
 describe('s-category-flash-sale', () => {
   it.each([

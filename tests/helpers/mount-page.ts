@@ -6,6 +6,12 @@ import { globalMixin } from '@/platform/mixin'
 import { callPageHook, PAGE_HOOKS } from '@/platform/lifecycle'
 import SIconFrame from '@/component/icon-frame/index.vue'
 import SCallPop from '@/component/call-pop/index.vue'
+import { loadDialogKit } from '@/components/lazy-dialog/dialog-kit'
+
+// the dialog kit that screens load on a dialog's first opening, loaded once here: a mounted screen
+// finds it as a returning user's browser does (a dialog opens in the tick it is asked for)
+// rather than waiting for its first transform
+await loadDialogKit()
 
 export const pageHookMerging = Object.fromEntries(
   PAGE_HOOKS.map((name) => [name, (a: unknown, b: unknown) => ([] as unknown[]).concat(a ?? [], b ?? [])]),

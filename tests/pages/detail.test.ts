@@ -326,6 +326,8 @@ describe('the store gate before adding and before a favourite', () => {
     await barButton(w, text).trigger('click')
     await flushPromises()
 
+    // the dialog loads on its first tap
+    if (outcome === 'dialog') await vi.waitFor(() => expect(dialogShown(w)).toBe(true))
     expect(dialogShown(w)).toBe(outcome === 'dialog')
     if (outcome.startsWith('pages/')) {
       // replaced, not stacked
@@ -341,6 +343,7 @@ describe('the store gate before adding and before a favourite', () => {
     store = VISITOR
     const w = await open()
     await barButton(w, '加入购物车').trigger('click')
+    await vi.waitFor(() => expect(dialogShown(w)).toBe(true))
     const dialogButton = (text: string) => w.findAll('.van-dialog button').find((b) => b.text() === text)!
     await dialogButton('再看看').trigger('click')
     expect(vm(w).showRegisterDialog).toBe(false)

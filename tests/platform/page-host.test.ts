@@ -84,3 +84,33 @@ describe('the standard title bar', () => {
     expect((wrapper.find('header.title-bar').element as HTMLElement).style.background).toBe(background)
   })
 })
+
+describe('the files of a page', () => {
+  beforeEach(() => vi.mocked(loadScreen).mockReset())
+
+  it("starts fetching them from the page head's list before the screen is imported, at each attempt", async () => {
+    const order: string[] = []
+    const preload = vi.fn((route: string) => void order.push(`preload ${route}`))
+    Object.assign(window, { __preloadPage: preload })
+    try {
+      const outcomes = ['fails', 'loads']
+      vi.mocked(loadScreen).mockImplementation((route: string) => () => {
+        order.push(`import ${route}`)
+        return outcomes.shift() === 'fails'
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve(Screen as Component)
+      })
+      const wrapper = await host()
+      await retry(wrapper).trigger('click')
+      await flushPromises()
+      expect(order).toEqual([
+        'preload pages/about/about',
+        'import pages/about/about',
+        'preload pages/about/about',
+        'import pages/about/about',
+      ])
+    } finally {
+      delete (window as { __preloadPage?: unknown }).__preloadPage
+    }
+  })
+})

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import type { OutputChunk, RolldownOutput } from 'rolldown'
+import { chunkCircles } from '../../scripts/vite-plugins'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+/** The modules that keep a state of their own: a second copy would hold a second state. */
+const STATEFUL = [
+  'src/utils/http.ts',
+  'src/utils/refreshToken.ts',
+  'src/platform/navigation.ts',
+  'src/platform/ui.ts',
+  'src/platform/storage.ts',
+  'src/platform/kit/CodeCountdown.vue',
+  'src/model/cart.ts',
+  'src/components/lazy-dialog/dialog-kit.ts',
+  'node_modules/vant/es/composables/use-global-z-index.mjs',
+  'node_modules/vant/es/popup/Popup.mjs',
+]
+
+let chunks: OutputChunk[] = []
+beforeAll(async () => {
+  const output = (await build({
+    root,
+    logLevel: 'silent',
+    mode: 'production',
+    build: { write: false, outDir: 'dist-test-unused' },
+  })) as RolldownOutput
+  chunks = output.output.filter((item): item is OutputChunk => item.type === 'chunk')
+}, 120000)
+
+const holders = (module: string) =>
+  chunks.filter((c) => c.moduleIds.includes(`${root}${module}`)).map((c) => c.fileName)
+
+describe('the built app', () => {
+  it.each(STATEFUL)('holds %s in exactly one chunk', (module) => {
+    expect(holders(module)).toHaveLength(1)
+  })
+
+  it('holds every module once, and its chunks import no circle', () => {
+    const all = chunks.flatMap((c) => c.moduleIds)
+    expect(all.length - new Set(all).size).toBe(0)
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]))
+    expect(chunkCircles(bundle)).toEqual([])
+  })
+
+  it("keeps the shell's own modules in the entry chunk and the dialog kit out of it", () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    for (const module of ['src/main.ts', 'src/platform/navigation.ts', 'src/platform/ui.ts', 'src/launch.ts']) {
+      expect(holders(module)).toEqual([entry.fileName])
+    }
+    expect(holders('node_modules/vant/es/dialog/Dialog.mjs')).not.toContain(entry.fileName)
+    expect(holders('src/utils/http.ts')).not.toContain(entry.fileName)
+  })
+})
