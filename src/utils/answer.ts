@@ -62,7 +62,12 @@ export function isErrorAnswer(answer: unknown): boolean {
   return !Array.isArray(answer) && (answer as { success?: unknown }).success === false
 }
 
+/** A record: an object that is no list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && !Array.isArray(value)
+}
+
 /** A field of a body when the body is a record; undefined for lists, texts and numbers. */
 export function field(body: unknown, name: string): unknown {
-  return isObject(body) && !Array.isArray(body) ? (body as Record<string, unknown>)[name] : undefined
+  return isRecord(body) ? body[name] : undefined
 }

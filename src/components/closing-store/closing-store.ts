@@ -6,12 +6,9 @@
 import { defineComponent } from 'vue'
 import { screenRead } from '@/components/load-failed/screen-read'
 import { Store, type StoreVO } from '@/model/store'
+import { isRecord } from '@/utils/answer'
 import { readService } from '@/utils/read-result'
 import { mobileCenterStar } from '@/utils/string'
-
-function isRecord(answer: unknown): boolean {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-}
 
 export const closingStoreScreen = defineComponent({
   mixins: [screenRead],

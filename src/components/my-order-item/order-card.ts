@@ -68,6 +68,12 @@ export const orderCard = defineComponent({
         o.isToBeReceived(status) || o.isFinished(status) || o.isCancel(status) || o.isCancelTransactionTimeOut(status)
       )
     },
+    offersCancel(): boolean {
+      return this.cancellable && (o.isUnpaid(this.status) || o.isToBeReceived(this.status))
+    },
+    offersRate(): boolean {
+      return o.isFinished(this.status) && !this.rated
+    },
     /** a status the cards know; any other gets no action row */
     hasActions(): boolean {
       return o.isUnpaid(this.status) || this.offersOrderAgain

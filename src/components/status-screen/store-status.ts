@@ -5,6 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { Store, type StoreVO } from '@/model/store'
+import { isRecord } from '@/utils/answer'
 import { isErrorAnswer } from '@/utils/http'
 import { navigateTo, switchTab } from '@/platform/navigation'
 
@@ -13,10 +14,6 @@ export type StatusKind = 'register-wait' | 'join-wait' | 'store-reject'
 
 export const STORE_MANAGEMENT_PAGE = '/pages/store-management/store-management'
 export const HOME_PAGE = '/pages/home/home'
-
-function isRecord(value: unknown): value is StoreVO {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The user's active stores; anything but a list (a failure, an error body) counts as none. */
 export async function loadActiveStores(): Promise<StoreVO[]> {
