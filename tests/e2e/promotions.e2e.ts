@@ -15,16 +15,17 @@ describe('the promotion screens of an approved store without membership', () => 
     return (stored.items ?? []).map((i: { skuId: number; count: number }) => [i.skuId, i.count])
   }
 
-  /** Scrolls a scroll area to its end and waits until the screen has heard the scroll. */
-  async function scrollToEnd(area: Locator) {
+  /** Scrolls a scroll area to its end (or its top) and waits until the screen has heard the scroll. */
+  async function scrollToEnd(area: Locator, where: 'end' | 'top' = 'end') {
     await area.evaluate(
-      (el) =>
+      (el, where) =>
         new Promise<void>((resolve) => {
-          const top = el.scrollHeight - el.clientHeight
+          const top = where === 'top' ? 0 : el.scrollHeight - el.clientHeight
           if (Math.abs(el.scrollTop - top) < 1) return resolve()
           el.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true })
           el.scrollTo({ top })
         }),
+      where,
     )
   }
 
@@ -113,7 +114,8 @@ describe('the promotion screens of an approved store without membership', () => 
     const scroller = topSection(page).locator('.page__scroll')
     await scrollToEnd(scroller)
     await expect.poll(() => rows.count()).toBe(10)
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    // the screen must hear it leave the end before a second arrival there counts
+    await scrollToEnd(scroller, 'top')
     await scrollToEnd(scroller)
     await expect.poll(() => toast(page, '暂无更多数据').count()).toBe(1)
   })
