@@ -350,7 +350,12 @@ export function chunkCircles(bundle: OutputBundle): string[][] {
  * copy of the request layer, the page stack or Vant's pop-up layering would hold a state of its
  * own) or when chunks import each other in a circle (their code would run out of order).
  */
-export function sharedChunks(options: { fileCost: number; lazyWeight: number; maxGrowth: number }): Plugin {
+export function sharedChunks(options: {
+  fileCost: number
+  lazyWeight: number
+  maxGrowth: number
+  commonShare?: number
+}): Plugin {
   let plan: Map<string, string> | null = null
   const sizes = new Map<string, number>()
   const codes = new Map<string, string>()
