@@ -55,4 +55,16 @@ describe('the built app', () => {
     expect(holders('node_modules/vant/es/dialog/Dialog.mjs')).not.toContain(entry.fileName)
     expect(holders('src/utils/http.ts')).not.toContain(entry.fileName)
   })
+
+  it('keeps Leaflet in the map chunk alone, which only the order detail loads, and only when it draws a map', () => {
+    const withLeaflet = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/leaflet/')))
+    expect(withLeaflet.map((c) => c.fileName)).toEqual(holders('src/platform/kit/MapView.vue'))
+    const mapChunk = withLeaflet[0].fileName
+    // no chunk imports it statically; the order detail's screen asks for it on demand
+    expect(chunks.filter((c) => c.imports.includes(mapChunk)).map((c) => c.fileName)).toEqual([])
+    const askers = chunks.filter((c) => c.dynamicImports.includes(mapChunk))
+    expect(askers.flatMap((c) => c.moduleIds.filter((id) => id.includes('/src/pages/')))).toEqual(
+      expect.arrayContaining([expect.stringContaining('src/pages/order-detail/')]),
+    )
+  })
 })
