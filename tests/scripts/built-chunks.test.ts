@@ -67,4 +67,26 @@ describe('the built app', () => {
       expect.arrayContaining([expect.stringContaining('src/pages/order-detail/')]),
     )
   })
+
+  it('leaves out of everything the home screen loads the tiles and dialogs it registers but never draws', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const entry = chunks.find((c) => c.isEntry)!.fileName
+    const reached = new Set(holders('src/pages/home/home.vue'))
+    expect(reached.size).toBe(1)
+    for (const name of reached) {
+      const chunk = byName.get(name)!
+      for (const next of [...chunk.imports, ...chunk.dynamicImports]) if (next !== entry) reached.add(next)
+    }
+    const modules = [...reached].flatMap((name) => byName.get(name)!.moduleIds)
+    expect(modules).toContain(`${root}src/pages/home/HomeMallTab.vue`)
+    const unused = [
+      'home-flash-sale-item',
+      'home-eqp-recommend-item',
+      'home-daily-recommend-item',
+      'home-warehouse-item',
+      'dialog-unregistered',
+      'realm-spu',
+    ].map((folder) => `${root}src/component/${folder}/`)
+    expect(modules.filter((id) => unused.some((folder) => id.startsWith(folder)))).toEqual([])
+  })
 })
