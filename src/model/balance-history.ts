@@ -2,7 +2,7 @@
  * The history of the store's prepaid balance, 20 records a page, and its arrangement into month
  * groups for the screens that list it by month.
  */
-import { Paging } from '@/utils/paging'
+import { Paging, type PagingResult } from '@/utils/paging'
 import type { BalanceHistoryType, CodeOf } from '@/utils/enum'
 import { dateFormat } from '@/utils/dateFormat'
 import { Group, ObjectArray } from '@/utils/util'
@@ -36,8 +36,11 @@ export interface BalanceMonthRecord {
 }
 
 export interface BalanceHistoryByItem {
+  /** no group when the first page did not come */
   resList: ObjectArray<BalanceMonthRecord>[]
   paging: Paging<BalanceVO>
+  /** the first page as the pager gave it: `failed` when it did not come */
+  firstPage: PagingResult<BalanceVO>
 }
 
 const PAGE_SIZE = 20
@@ -63,11 +66,11 @@ export class BalanceHistory {
   }
 
   /** The first page of one kind as month groups, with the pager for the pages after it. */
-  static async getBalanceHistoryByItem(item: CodeOf<BalanceHistoryType>): Promise<BalanceHistoryByItem | undefined> {
+  static async getBalanceHistoryByItem(item: CodeOf<BalanceHistoryType>): Promise<BalanceHistoryByItem> {
     const paging = await BalanceHistory.getFromServerByItem(item)
-    const result = await paging.getMoreData()
-    if (!result || !Array.isArray(result.accumulator)) return undefined
-    return { resList: await BalanceHistory.dealData(result.accumulator), paging }
+    // a new pager has neither ended nor a load under way: it always answers its first page
+    const firstPage = (await paging.getMoreData())!
+    return { resList: await BalanceHistory.dealData(firstPage.accumulator), paging, firstPage }
   }
 
   /** Month groups in the order their month first occurs, each record in its given order. */

@@ -2,9 +2,12 @@
  * Offset paging over one list of the service: "start" and "count" query parameters, an
  * accumulator of everything received, an end test and a lock so that a second scroll to the
  * bottom cannot start a second load of the same list.
+ *
+ * A page that does not come (no answer, an empty body, an error answer, a body that is no page
+ * record) is reported as failed and moves nothing: the pager asks the same page again next time.
  */
 import { http } from './http'
-import { field } from './answer'
+import { field, isErrorAnswer, isRecord } from './answer'
 
 export interface PageVO<T = any> {
   total: number
@@ -26,7 +29,19 @@ export class PagingResult<T = any> {
     readonly items: T[],
     readonly hasMoreData: boolean,
     readonly accumulator: T[],
+    /** true when no page came; the pager stands where it stood */
+    readonly failed = false,
+    /**
+     * What came in place of the page, for the failure toast to tell whether the request layer
+     * has shown the service's message already; undefined for a page that came.
+     */
+    readonly answer: unknown = undefined,
   ) {}
+}
+
+/** True for an answer that is a page of the list: a record that counts its items. */
+function isPage(answer: unknown): answer is Record<string, unknown> {
+  return !isErrorAnswer(answer) && isRecord(answer) && typeof answer.total === 'number'
 }
 
 export class Paging<T = any> {
@@ -37,8 +52,6 @@ export class Paging<T = any> {
   url: string
   hasMoreData = true
   accumulator: T[] = []
-  /** the last page answer as it came, so a caller can tell a failed read from an empty page */
-  lastAnswer: unknown = undefined
 
   constructor(req: PagingRequest, count = 10, start = 0) {
     this.start = start
@@ -48,8 +61,12 @@ export class Paging<T = any> {
     this.url = req.url
   }
 
-  /** A page's result; null for an empty answer; nothing when ended or a load is under way. */
-  async getMoreData(): Promise<PagingResult<T> | null | undefined> {
+  /**
+   * A page's result (`failed` when the page did not come); nothing, without a request, when the
+   * list has ended or a load is under way. Rejects only when the request layer does (a failed
+   * token refresh), leaving the pager as it was.
+   */
+  async getMoreData(): Promise<PagingResult<T> | undefined> {
     if (!this.hasMoreData) return undefined
     if (!this._getLocker()) return undefined
     try {
@@ -59,18 +76,17 @@ export class Paging<T = any> {
     }
   }
 
-  async _actualGetData(): Promise<PagingResult<T> | null> {
+  async _actualGetData(): Promise<PagingResult<T>> {
     const req = this._getCurrentReq()
-    const paging: unknown = await http.request(req)
-    this.lastAnswer = paging
-    if (paging === undefined || paging === null || paging === '') return null
-    if (field(paging, 'total') === 0) {
+    const answer: unknown = await http.request(req)
+    if (!isPage(answer)) return new PagingResult<T>(false, [], this.hasMoreData, this.accumulator, true, answer)
+    if (answer.total === 0) {
       this.hasMoreData = false
       return new PagingResult<T>(true, [], false, [])
     }
-    this.hasMoreData = Paging._hasMoreData(field(paging, 'total_page'), field(paging, 'page'))
+    this.hasMoreData = Paging._hasMoreData(field(answer, 'total_page'), field(answer, 'page'))
     if (this.hasMoreData) this.start += this.count
-    const items = field(paging, 'items')
+    const items = answer.items
     const pageItems = Array.isArray(items) ? (items as T[]) : []
     this._accumulate(pageItems)
     return new PagingResult<T>(false, pageItems, this.hasMoreData, this.accumulator)

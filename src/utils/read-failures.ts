@@ -5,7 +5,6 @@
 import { isErrorAnswer } from './answer'
 import { FAILURE_TEXT } from './failure-toast'
 import { messageShown } from './http'
-import { PagingResult } from './paging'
 import { showToast } from './ui'
 
 export class Failures {
@@ -25,7 +24,7 @@ export class Failures {
     if (!this.check(answer)) this.notePage()
   }
 
-  /** A page that did not come: the pager keeps no answer to tell more. */
+  /** A body of the wrong shape: the layer has shown nothing for it. */
   notePage() {
     this.count++
     this.unshown++
@@ -35,12 +34,4 @@ export class Failures {
   report() {
     if (this.unshown > 0) showToast(FAILURE_TEXT)
   }
-}
-
-/**
- * A page that came: the pager answers a result without items and without a next page also
- * when no page came at all, which must not read as the end of the list.
- */
-export function cameAsPage<T>(result: PagingResult<T> | null | undefined): result is PagingResult<T> {
-  return result instanceof PagingResult && (result.empty || result.items.length > 0 || result.hasMoreData)
 }

@@ -25,12 +25,9 @@ describe('after-sale lists of an approved store', () => {
   const monthOrders = () => ordersOfMonth(app)
 
   it('lists returns, opens a rejected claim’s reason, and picks lines of a finished order for a return', async () => {
-    // the order list tab that opens this list is not in the app yet: the list opens by its address
-    const page = await app.open({
-      path: '/pages/aftersale-return/aftersale-return',
-      scenario: 'approved',
-      phone: '13800000005',
-    })
+    const page = await app.open({ path: '/pages/my-order/my-order', scenario: 'approved', phone: '13800000005' })
+    await shown(page).locator('.after-sale-tile--return').click()
+    await expect.poll(() => route(page)).toBe('pages/aftersale-return/aftersale-return')
     await expect.poll(() => barTitle(page)).toBe('退货申请')
     await expect.poll(() => panel(page).locator('.returnable-order').count()).toBe(3)
     expect(await tab(page, '申请退货').getAttribute('aria-selected')).toBe('true')
@@ -89,11 +86,9 @@ describe('after-sale lists of an approved store', () => {
   })
 
   it('lists damage claims and picks any line of a finished order for a damage claim', async () => {
-    const page = await app.open({
-      path: '/pages/aftersale-damaged/aftersale-damaged',
-      scenario: 'approved',
-      phone: '13800000005',
-    })
+    const page = await app.open({ path: '/pages/my-order/my-order', scenario: 'approved', phone: '13800000005' })
+    await shown(page).locator('.after-sale-tile--damaged').click()
+    await expect.poll(() => route(page)).toBe('pages/aftersale-damaged/aftersale-damaged')
     await expect.poll(() => barTitle(page)).toBe('破损售后')
     await expect.poll(() => panel(page).locator('.returnable-order').count()).toBe(3)
     await expect.poll(() => shown(page).getByRole('tab').allTextContents()).toEqual(['申请破损', '处理中5', '已完成'])

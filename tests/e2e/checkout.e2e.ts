@@ -76,6 +76,18 @@ describe('checkout: from the cart to the pay-order screen', () => {
     expect(await figure(page, 'delivery-fee')).toBe('¥10')
     expect(await figure(page, 'final-total')).toBe('¥555')
     expect(await figure(page, 'gold-fee')).toBe('含金卡年费199元')
+    // the gold fee beside the total is drawn whole: nothing clipped by the footer or the screen
+    const clipped = await screen(page)
+      .locator('.order__sum-line')
+      .evaluate((line) => {
+        const bounds = line.closest('footer')!.getBoundingClientRect()
+        const inside = (r: DOMRect) =>
+          r.left >= bounds.left && r.right <= Math.min(bounds.right, window.innerWidth) && r.bottom <= bounds.bottom
+        return [...line.children]
+          .filter((part) => !inside(part.getBoundingClientRect()) || part.scrollWidth > part.clientWidth + 1)
+          .map((part) => part.textContent)
+      })
+    expect(clipped).toEqual([])
     expect(await figure(page, 'saved')).toBe('共优惠¥12')
     expect(await figure(page, 'no-coupon-units')).toBe('1件商品不支持使用优惠券')
     // 9 units, the default gift of the 200 tier (one apron) and the returning store's apron

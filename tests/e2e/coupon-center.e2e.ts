@@ -25,6 +25,7 @@ describe('the coupon centre', () => {
 
     await monthlyCard(page, 30).getByRole('button', { name: '立即领取' }).click()
     await expect.poll(() => monthlyCard(page, 30).locator('button').textContent()).toBe('已领取')
+    await page.screenshot({ path: 'test-results/coupon-center-collected.png' })
     const held = app.service
       .db()
       .storeCoupons.filter(
@@ -52,6 +53,8 @@ describe('the coupon centre', () => {
     const success = page.getByRole('dialog').filter({ hasText: '优惠券购买成功' })
     await expect.poll(() => success.isVisible()).toBe(true)
     expect(await success.textContent()).toContain('成功')
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await page.screenshot({ path: 'test-results/coupon-center-bought.png' })
     const reload = page.waitForRequest((r) => r.url().endsWith('/v1/activity/all-can-buy/coupons'))
     await success.getByRole('button', { name: '确认' }).click()
     await reload

@@ -40,6 +40,7 @@ describe('the home tab', () => {
     expect(await tiles(page).locator('[data-test="price"]').allTextContents()).toEqual(Array(10).fill('¥???'))
     expect(await home(page).locator('.home-flash [data-test="price"]').first().textContent()).toContain('???')
     expect(await home(page).locator('.home-rp').textContent()).toContain('暂无常买清单')
+    await page.screenshot({ path: 'test-results/home-visitor.png' })
 
     await tiles(page).first().getByRole('button', { name: '加入购物车' }).click()
     const prompt = dialog(page, '您还未登录，是否先去登录？')
@@ -63,6 +64,7 @@ describe('the home tab', () => {
 
     await first.getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => popUp(page).textContent()).toContain(title)
+    await page.screenshot({ path: 'test-results/home-sku-pop-up.png' })
     await expect.poll(() => popUp(page).locator('[data-test="price"]').textContent()).toMatch(/^[¥￥]79$/)
     await popUp(page).getByRole('button', { name: '加入购物车', exact: true }).click()
     await expect.poll(() => toast(page, '成功加入购物车').count()).toBe(1)
@@ -71,12 +73,14 @@ describe('the home tab', () => {
     // the grid is read again from its first page with the new count
     await expect.poll(() => tiles(page).first().locator('[data-test="badge"]').textContent()).toBe('1')
     expect(await tiles(page).first().locator('.home-rec__title').textContent()).toBe(title)
+    await page.screenshot({ path: 'test-results/home-approved-badges.png' })
 
     await mall(page, '设备器具').click()
     await expect.poll(() => home(page).locator('[data-test="eqp-tab"]').count()).toBe(1)
     await expect.poll(() => tiles(page).count()).toBeGreaterThan(0)
     expect(await home(page).locator('.home-flash').count()).toBe(0)
     expect(await tiles(page).first().textContent()).toMatch(/燃气灶|电磁炉|冷冻柜|锅|刀|砧板/)
+    await page.screenshot({ path: 'test-results/home-equipment-mall.png' })
 
     await mall(page, '首页').click()
     await expect.poll(() => home(page).locator('[data-test="home-tab"]').count()).toBe(1)

@@ -16,6 +16,7 @@ describe('my coupons and exchange codes', () => {
 
     await tab(page, '已使用').click()
     await expect.poll(() => topSection(page).locator('.coupon-row--used').count()).toBe(2)
+    await page.screenshot({ path: 'test-results/my-coupon-used.png' })
     await expect.poll(() => titles(page)).toContain('兑换无门槛10元券')
     await tab(page, '已过期').click()
     await expect.poll(() => titles(page)).toEqual(['清洁用品满150减15'])
@@ -32,6 +33,7 @@ describe('my coupons and exchange codes', () => {
     await expect
       .poll(() => titles(page))
       .toEqual(expect.arrayContaining(['兑换券满120减12', '兑换无门槛10元券', '满100减10']))
+    await page.screenshot({ path: 'test-results/exchange-coupon-redeemed.png' })
 
     // my coupons keeps its old list until a tab is tapped
     await page.goBack()

@@ -60,6 +60,12 @@ describe('the order detail', () => {
     const screen = await openFromCard(page, finished.placed_time)
 
     await expect.poll(() => screen.locator('[data-test="status-line"]').textContent()).toBe('已完成')
+    // a browser has no status bar: its spacer is empty and the 44 px title bar starts at the top
+    const spacer = await screen.locator('.order-detail__status-bar').boundingBox()
+    const bar = await screen.locator('.order-detail__bar').boundingBox()
+    expect(spacer?.height).toBe(0)
+    expect(bar?.height).toBe(44)
+    expect(bar?.y).toBe(spacer?.y)
     // the pack and the set of the order stand in their frames, each with its price
     const sets = new Set(finished.order_detail_list.map((l) => l.sku_set_id).filter((id) => Number(id) > 0))
     await expect.poll(() => screen.locator('[data-test="order-set"]').count()).toBe(sets.size)

@@ -51,6 +51,7 @@ describe('the promotion screens of an approved store without membership', () => 
     await cola.getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('会员专享')
     await expect.poll(() => dialog(page).textContent()).toContain('秒杀活动是会员专享的哦～')
+    await page.screenshot({ path: 'test-results/flash-sale-member-only.png' })
     await dialog(page).getByRole('button', { name: '原价买' }).click()
 
     // the store takes no part in the members' sale: the pop-up offers the list price
@@ -64,6 +65,7 @@ describe('the promotion screens of an approved store without membership', () => 
       )
       .toBe('购物车，2件')
     expect(await storedLines(page)).toEqual([[1141, 2]])
+    await page.screenshot({ path: 'test-results/flash-sale-bar.png' })
 
     await scrollToEnd(topSection(page).locator('[data-test="grid"]'))
     await expect.poll(() => tiles.count()).toBeGreaterThan(20)
@@ -91,6 +93,7 @@ describe('the promotion screens of an approved store without membership', () => 
           .evaluate((el) => getComputedStyle(el).backgroundColor),
       )
       .toBe('rgb(253, 235, 211)')
+    await page.screenshot({ path: 'test-results/promotion-theme.png' })
 
     const chopsticks = tiles.filter({ hasText: '竹筷 100双' })
     await expect.poll(() => chopsticks.locator('[data-test="price"]').textContent()).toBe('￥15.9')
@@ -118,5 +121,6 @@ describe('the promotion screens of an approved store without membership', () => 
     await scrollToEnd(scroller, 'top')
     await scrollToEnd(scroller)
     await expect.poll(() => toast(page, '暂无更多数据').count()).toBe(1)
+    await page.screenshot({ path: 'test-results/regula-purchase-list-end.png' })
   })
 })

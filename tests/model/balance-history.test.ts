@@ -86,20 +86,24 @@ describe('pagers of 20', () => {
   it('answers the first page of one kind as month groups, with the pager for more', async () => {
     service.on('GET', 'balance/get/by/item/1', pageOf([record('2024-12-31T10:00:00+08:00', 500, true, '1')]))
     const result = await BalanceHistory.getBalanceHistoryByItem(BalanceHistoryType.PRE_PAID)
-    expect(result!.resList.map((g) => g.tempList.map((r) => r.amount))).toEqual([[500]])
-    expect(result!.paging.hasMoreData).toBe(true)
+    expect(result.resList.map((g) => g.tempList.map((r) => r.amount))).toEqual([[500]])
+    expect(result.paging.hasMoreData).toBe(true)
     expect(service.seen[0].target).toBe('balance/get/by/item/1?start=0&count=20')
   })
 
   it('answers an empty group list for an empty history', async () => {
     service.on('GET', 'balance/get/by/item/1', { total: 0, total_page: 0, page: 0, items: [] })
     const result = await BalanceHistory.getBalanceHistoryByItem(BalanceHistoryType.PRE_PAID)
-    expect(result!.resList).toEqual([])
-    expect(result!.paging.hasMoreData).toBe(false)
+    expect(result.resList).toEqual([])
+    expect(result.paging.hasMoreData).toBe(false)
   })
 
-  it('answers nothing when the first page brought nothing', async () => {
+  it('answers no group and a failed first page when the first page brought nothing', async () => {
     service.on('GET', 'balance/get/by/item/1', () => new HttpResponse('', { status: 200 }))
-    await expect(BalanceHistory.getBalanceHistoryByItem(BalanceHistoryType.PRE_PAID)).resolves.toBeUndefined()
+    const result = await BalanceHistory.getBalanceHistoryByItem(BalanceHistoryType.PRE_PAID)
+    expect(result.resList).toEqual([])
+    expect(result.firstPage.failed).toBe(true)
+    // the pager asks for the same first page again
+    expect([result.paging.hasMoreData, result.paging.start]).toEqual([true, 0])
   })
 })

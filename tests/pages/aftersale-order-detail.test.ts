@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import AftersaleOrderDetail from '@/pages/aftersale-order-detail/aftersale-order-detail.vue'
 import { navigationState, openFirstPage } from '@/platform/navigation'
 import type { OrderDetailVO } from '@/model/order'
 import { mountPage } from '../helpers/mount-page'
+import { settle } from '../helpers/settle'
 import { recordPlatform, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 
 const SCREEN = 'pages/aftersale-order-detail/aftersale-order-detail'
@@ -56,7 +57,7 @@ async function open(query: Record<string, string>) {
   // a page of the stack, whose bar title the screen sets
   openFirstPage(`/${SCREEN}`)
   wrapper = await mountPage(AftersaleOrderDetail, query)
-  for (let i = 0; i < 3; i++) await flushPromises()
+  await settle()
 }
 
 const rows = () => wrapper.findAll('.claim-choice')
@@ -190,7 +191,7 @@ describe('the claim line selection', () => {
       .findAll('.van-button')
       .find((b) => b.text() === '重新加载')!
       .trigger('click')
-    for (let i = 0; i < 3; i++) await flushPromises()
+    await settle(() => rows().length === 3)
     expect(rows()).toHaveLength(3)
     expect(asked).toEqual(['900', '900'])
   })

@@ -89,12 +89,8 @@ describe('the prepay history', () => {
     expect(platform.loading.shown).toBe(platform.loading.hidden)
   })
 
-  it.each([
-    ['no top-up', []],
-    // a first page that brought nothing at all holds no record either
-    ['a first page without a body', null],
-  ])('says "暂无数据" for %s and shows an empty list', async (_name, answer) => {
-    history = answer
+  it('says "暂无数据" when there is no top-up and shows an empty list', async () => {
+    history = []
     const w = await mountPage(PrepayHistory)
     expect(toastTitles(platform)).toEqual(['暂无数据'])
     expect(months(w)).toEqual([])
@@ -115,6 +111,7 @@ describe('the prepay history', () => {
     ['the store', () => (store = HttpResponse.json({ message: '请先登录' }, { status: 401 }))],
     ['the top-ups', () => (history = HttpResponse.json({}, { status: 500 }))],
     ['the top-ups, with no answer at all', () => (history = HttpResponse.error())],
+    ['the top-ups, with an empty body', () => (history = null)],
   ])('offers a retry when %s cannot be read, instead of saying there is none', async (_name, fail) => {
     fail()
     const w = await mountPage(PrepayHistory)

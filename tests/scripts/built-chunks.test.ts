@@ -55,4 +55,38 @@ describe('the built app', () => {
     expect(holders('node_modules/vant/es/dialog/Dialog.mjs')).not.toContain(entry.fileName)
     expect(holders('src/utils/http.ts')).not.toContain(entry.fileName)
   })
+
+  it('keeps Leaflet in the map chunk alone, which only the order detail loads, and only when it draws a map', () => {
+    const withLeaflet = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/leaflet/')))
+    expect(withLeaflet.map((c) => c.fileName)).toEqual(holders('src/platform/kit/MapView.vue'))
+    const mapChunk = withLeaflet[0].fileName
+    // no chunk imports it statically; the order detail's screen asks for it on demand
+    expect(chunks.filter((c) => c.imports.includes(mapChunk)).map((c) => c.fileName)).toEqual([])
+    const askers = chunks.filter((c) => c.dynamicImports.includes(mapChunk))
+    expect(askers.flatMap((c) => c.moduleIds.filter((id) => id.includes('/src/pages/')))).toEqual(
+      expect.arrayContaining([expect.stringContaining('src/pages/order-detail/')]),
+    )
+  })
+
+  it('leaves out of everything the home screen loads the tiles and dialogs it registers but never draws', () => {
+    const byName = new Map(chunks.map((c) => [c.fileName, c]))
+    const entry = chunks.find((c) => c.isEntry)!.fileName
+    const reached = new Set(holders('src/pages/home/home.vue'))
+    expect(reached.size).toBe(1)
+    for (const name of reached) {
+      const chunk = byName.get(name)!
+      for (const next of [...chunk.imports, ...chunk.dynamicImports]) if (next !== entry) reached.add(next)
+    }
+    const modules = [...reached].flatMap((name) => byName.get(name)!.moduleIds)
+    expect(modules).toContain(`${root}src/pages/home/HomeMallTab.vue`)
+    const unused = [
+      'home-flash-sale-item',
+      'home-eqp-recommend-item',
+      'home-daily-recommend-item',
+      'home-warehouse-item',
+      'dialog-unregistered',
+      'realm-spu',
+    ].map((folder) => `${root}src/component/${folder}/`)
+    expect(modules.filter((id) => unused.some((folder) => id.startsWith(folder)))).toEqual([])
+  })
 })

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { Paging } from '@/utils/paging'
-import { isErrorAnswer, loginState } from '@/utils/http'
+import { isErrorAnswer, loginState, messageShown } from '@/utils/http'
 import { recordPlatform } from '../helpers/platform'
 
 const server = setupServer()
@@ -81,47 +81,98 @@ describe('Paging', () => {
     expect(paging.locker).toBe(false)
   })
 
+  /** Serves `first` for the first request and `then` for every later one, recording the queries. */
+  function answers(first: () => Response, then: () => Response, queries: string[]) {
+    return mock.get('/v1/goods', ({ request }) => {
+      queries.push(new URL(request.url).search)
+      return queries.length === 1 ? first() : then()
+    })
+  }
+  const page = (total: number, page: number, items: number[]) => () =>
+    HttpResponse.json({ total, total_page: Math.ceil(total / 10), page, items })
+  const firstTen = Array.from({ length: 10 }, (_, i) => i + 1)
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+  // each case is the answer to the second page, after a first page of ten out of 25
   it.each([
-    [
-      'an empty list',
-      () => HttpResponse.json({ total: 0, total_page: 0, page: 0, items: [] }),
-      { empty: true, items: [], hasMoreData: false, accumulator: [] },
-      false,
-    ],
-    ['an empty answer', () => new HttpResponse(''), null, true],
-    [
-      'no answer at all',
-      () => HttpResponse.error(),
-      { empty: false, items: [], hasMoreData: false, accumulator: [] },
-      false,
-    ],
-  ])('%s', async (_, answer, result, more) => {
-    server.use(mock.get('/v1/goods', answer))
-    const paging = new Paging({ url: 'goods' })
-    await expect(paging.getMoreData()).resolves.toEqual(result)
-    expect(paging.hasMoreData).toBe(more)
+    {
+      name: 'a page with more after it',
+      second: page(25, 1, range(11, 20)),
+      result: { failed: false, empty: false, hasMoreData: true, items: range(11, 20) },
+      after: { hasMoreData: true, start: 20, accumulator: range(1, 20) },
+      next: ['?start=20&count=10'],
+    },
+    {
+      name: 'the last page',
+      second: page(15, 1, range(11, 15)),
+      result: { failed: false, empty: false, hasMoreData: false, items: range(11, 15) },
+      after: { hasMoreData: false, start: 10, accumulator: range(1, 15) },
+      next: [],
+    },
+    {
+      name: 'a list counted empty (total 0)',
+      second: () => HttpResponse.json({ total: 0, total_page: 0, page: 0, items: [] }),
+      result: { failed: false, empty: true, hasMoreData: false, items: [], accumulator: [] },
+      after: { hasMoreData: false, start: 10, accumulator: firstTen },
+      next: [],
+    },
+    ...[
+      { name: 'an error answer', second: () => HttpResponse.json({}, { status: 500 }) },
+      {
+        name: 'a refusal with success false',
+        second: () => HttpResponse.json({ success: false, message: '参数错误' }, { status: 200 }),
+      },
+      { name: 'no answer', second: () => HttpResponse.error() },
+      { name: 'an empty body', second: () => new HttpResponse('') },
+      { name: 'a body that is no page', second: () => HttpResponse.json([1, 2]) },
+    ].map((failure) => ({
+      ...failure,
+      result: { failed: true, empty: false, hasMoreData: true, items: [], accumulator: firstTen },
+      after: { hasMoreData: true, start: 10, accumulator: firstTen },
+      next: ['?start=10&count=10'],
+    })),
+  ])('$name', async ({ second, result, after, next }) => {
+    const queries: string[] = []
+    server.use(answers(page(25, 0, firstTen), second, queries))
+    const paging = new Paging<number>({ url: 'goods' })
+    await paging.getMoreData()
+
+    await expect(paging.getMoreData()).resolves.toMatchObject(result)
+    expect({ hasMoreData: paging.hasMoreData, start: paging.start, accumulator: paging.accumulator }).toEqual(after)
+    expect(paging.locker).toBe(false)
+
+    server.use(answers(page(25, 2, range(21, 25)), page(25, 2, range(21, 25)), queries))
+    await paging.getMoreData()
+    expect(queries.slice(2)).toEqual(next)
   })
 
   it.each([
-    ['a page', () => HttpResponse.json({ total: 1, total_page: 1, page: 0, items: [1] }), false],
-    ['a refusal', () => HttpResponse.json({ success: false, message: '参数错误' }, { status: 400 }), true],
-    ['no answer at all', () => HttpResponse.error(), true],
-  ])('keeps %s as its last answer, for the caller to judge', async (_, answer, failed) => {
+    [
+      'a refusal whose message the layer has shown',
+      () => HttpResponse.json({ message: '参数错误' }, { status: 400 }),
+      true,
+    ],
+    ['an error answer without a message', () => HttpResponse.json({}, { status: 500 }), false],
+    ['no answer', () => HttpResponse.error(), false],
+  ])('a failed page carries what came instead: %s', async (_, answer, shown) => {
     server.use(mock.get('/v1/goods', answer))
-    const paging = new Paging({ url: 'goods' })
-    await paging.getMoreData()
-    expect(isErrorAnswer(paging.lastAnswer)).toBe(failed)
+    const result = await new Paging({ url: 'goods' }).getMoreData()
+    expect(result?.failed).toBe(true)
+    expect(isErrorAnswer(result?.answer)).toBe(true)
+    expect(messageShown(result?.answer)).toBe(shown)
   })
 
   it('releases the lock and keeps its place when the request rejects', async () => {
     const queries: string[] = []
+    server.use(list('/v1/goods', 25, queries))
+    const paging = new Paging<number>({ url: 'goods' })
+    await paging.getMoreData()
     server.use(mock.get('/v1/goods', () => HttpResponse.json({}, { status: 403 })))
-    const paging = new Paging({ url: 'goods' })
     await expect(paging.getMoreData()).rejects.toBeTruthy()
-    expect([paging.locker, paging.start, paging.hasMoreData, paging.accumulator]).toEqual([false, 0, true, []])
+    expect([paging.locker, paging.start, paging.hasMoreData, paging.accumulator]).toEqual([false, 10, true, firstTen])
 
-    server.use(list('/v1/goods', 12, queries))
-    await expect(paging.getMoreData()).resolves.toMatchObject({ hasMoreData: true })
-    expect(queries).toEqual(['?start=0&count=10'])
+    server.use(list('/v1/goods', 25, queries))
+    await expect(paging.getMoreData()).resolves.toMatchObject({ failed: false, items: range(11, 20) })
+    expect(queries).toEqual(['?start=0&count=10', '?start=10&count=10'])
   })
 })
