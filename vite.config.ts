@@ -54,8 +54,9 @@ export default defineConfig({
     pagePreload(appEntryPage),
     // a file costs a page about 400 bytes of gzip beyond its content (its own compression start,
     // its import and export lists); a pop-up's bytes count a tenth of a first load's; no page
-    // may load more than 1 KB over the bundler's own cut for the others' gain
-    sharedChunks({ fileCost: 400, lazyWeight: 0.1, maxGrowth: 1000 }),
+    // may load more than 1 KB over the bundler's own cut for the others' gain; what at least
+    // 40% of the pages load is one common file
+    sharedChunks({ fileCost: 400, lazyWeight: 0.1, maxGrowth: 1000, commonShare: 0.4 }),
   ],
   define: { __BUILD_ID__: JSON.stringify(buildId) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -12,6 +12,10 @@
  * chunk, so the request layer, the page stack and Vant's pop-up layering exist once; the shell's
  * own modules stay in the entry chunk, and no join makes the chunks import each other in a
  * circle (their code runs in the order the imports give).
+ *
+ * Joins alone leave a page with many small files: what most pages load is shared by different
+ * sets of pages, and no join of two of them pays for every page. Given a share, the modules that
+ * at least that share of the pages load go into one common chunk first.
  */
 
 /** What the plan reads of a module (the bundler's module info). */
@@ -39,6 +43,11 @@ export interface PlanOptions {
   maxGrowth: number
   /** the expected gzip bytes of a module in the built code */
   sizeOf: (id: string) => number
+  /**
+   * Modules that at least this share of the pages load (0 to 1) go into one common chunk, with
+   * what they import; without it, none.
+   */
+  commonShare?: number
 }
 
 /** One shared chunk of the plan: its name and its modules. */
@@ -186,6 +195,29 @@ export function planSharedChunks(
     return kept
   }
 
+  // what most pages load in one file: each of those pages fetches one file instead of many small
+  // ones (every request costs a round trip, and six at a time share the line), the others pay
+  // its bytes; a module stays out while one of its imports is out, or the common chunk would
+  // import from the small chunks that import from it
+  const common = new Set<string>()
+  if (options.commonShare !== undefined) {
+    const pageCount = weight.filter((w) => w === 1).length
+    for (const [id, roots] of loadedBy) {
+      if (isVirtual(id) || rootIndex.has(id)) continue
+      const pages = [...roots].filter((r) => weight[r] === 1).length
+      if (pageCount > 0 && pages >= options.commonShare * pageCount) common.add(id)
+    }
+    for (let changed = true; changed;) {
+      changed = false
+      for (const id of common) {
+        if (modules.get(id)!.importedIds.some((i) => loadedBy.has(i) && !isVirtual(i) && !common.has(i))) {
+          common.delete(id)
+          changed = true
+        }
+      }
+    }
+  }
+
   const words = Math.ceil(rootIds.length / 32) || 1
   const setOf = (roots: Iterable<number>): RootSet => {
     const set = new Uint32Array(words)
@@ -220,7 +252,7 @@ export function planSharedChunks(
     groupOf.set(id, group)
   }
   for (const id of loadedBy.keys()) {
-    if (isVirtual(id)) continue
+    if (isVirtual(id) || common.has(id)) continue
     const roots = needed(id)
     const own = rootIndex.get(id) ?? (roots.size === 1 ? [...roots][0] : undefined)
     if (own !== undefined) place(id, `root ${own}`, roots, true)
@@ -345,8 +377,12 @@ export function planSharedChunks(
 
   // each chunk is named after its biggest module; names stay unique, or the bundler would join them
   // the entry chunk is "index"
-  const taken = new Map<string, number>([['index', 1]])
-  return groups
+  const taken = new Map<string, number>([
+    ['index', 1],
+    ['common', 1],
+  ])
+  const commonChunk = common.size ? [{ name: 'common', modules: [...common].sort() }] : []
+  const planned = groups
     .filter((g) => g.alive)
     .map((g) => {
       const biggest = [...g.modules].sort((a, b) => options.sizeOf(b) - options.sizeOf(a) || (a < b ? -1 : 1))[0]
@@ -358,4 +394,5 @@ export function planSharedChunks(
       return { name: count ? `${base}${count + 1}` : base, modules: [...g.modules].sort() }
     })
     .sort((a, b) => (a.name < b.name ? -1 : 1))
+  return [...commonChunk, ...planned]
 }

@@ -13,7 +13,7 @@ import lighthouse from 'lighthouse'
 import { startDemoService } from '../demo-service/server.ts'
 // @ts-expect-error plain JavaScript module without types
 import { startStaticServer } from './serve.mjs'
-import { findChromium } from '../tests/e2e/harness/chromium.ts'
+import { findChromium, withoutSandbox } from '../tests/e2e/harness/chromium.ts'
 
 const TARGET_SCORE = 95
 const TARGET_LCP_MS = 2000
@@ -53,7 +53,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH || findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    chromeFlags: ['--headless=new', ...(withoutSandbox() ? ['--no-sandbox'] : []), '--disable-gpu'],
   })
   const rows: { path: string; runs: RunFigures[] }[] = []
   try {

@@ -9,14 +9,14 @@ import { startDemoService } from '../demo-service/server.ts'
 import type { Scenario } from '../demo-service/db.ts'
 // @ts-expect-error plain JavaScript module without types
 import { startStaticServer } from './serve.mjs'
-import { findChromium } from '../tests/e2e/harness/chromium.ts'
+import { findChromium, withoutSandbox } from '../tests/e2e/harness/chromium.ts'
 
 const [outDir, scenario, ...rest] = process.argv.slice(2)
 const phone = /^\d{11}$/.test(rest[0] ?? '') ? rest.shift() : undefined
 mkdirSync(outDir, { recursive: true })
 const service = await startDemoService({ test: true, quiet: true, scenario: scenario as Scenario })
 const server = await startStaticServer({ root: 'dist', target: service.url })
-const browser = await chromium.launch({ executablePath: findChromium() })
+const browser = await chromium.launch({ executablePath: findChromium(), chromiumSandbox: !withoutSandbox() })
 const context = await browser.newContext({
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 1,

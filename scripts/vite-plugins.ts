@@ -248,6 +248,18 @@ export function pagePreloadScript(entryPage: string, files: string[], pages: Rec
 }
 
 /**
+ * The page head with `tag` before its first style sheet (at its end without one). A classic
+ * script after a style sheet waits until the sheet has arrived, so the early fetch of the first
+ * page's files would start a round trip late.
+ */
+export function beforeStyleSheets(html: string, tag: string): string {
+  const sheet = /<link\b[^>]*\brel=["']?stylesheet\b[^>]*>/i.exec(html)
+  const at = sheet ? sheet.index : html.indexOf('</head>')
+  if (at < 0) throw new Error('the page has no head to write the early fetch into')
+  return `${html.slice(0, at)}${tag}\n    ${html.slice(at)}`
+}
+
+/**
  * A page's code in as few round trips as the browser allows, with no list of every page's files
  * in the entry. A cold start fetches the entry, runs it, and only then asks for the first page's
  * code: the inline script of the page head starts fetching that page's chunks and styles at
@@ -293,7 +305,7 @@ export function pagePreload(entryPage: string): Plugin {
         if (!ctx.bundle) return html
         const chunks = Object.values(ctx.bundle).filter((item): item is OutputChunk => item.type === 'chunk')
         const { files, pages } = firstPageFiles(chunks)
-        return [{ tag: 'script', children: pagePreloadScript(entryPage, files, pages), injectTo: 'head' }]
+        return beforeStyleSheets(html, `<script>${pagePreloadScript(entryPage, files, pages)}</script>`)
       },
     },
   }
@@ -350,7 +362,12 @@ export function chunkCircles(bundle: OutputBundle): string[][] {
  * copy of the request layer, the page stack or Vant's pop-up layering would hold a state of its
  * own) or when chunks import each other in a circle (their code would run out of order).
  */
-export function sharedChunks(options: { fileCost: number; lazyWeight: number; maxGrowth: number }): Plugin {
+export function sharedChunks(options: {
+  fileCost: number
+  lazyWeight: number
+  maxGrowth: number
+  commonShare?: number
+}): Plugin {
   let plan: Map<string, string> | null = null
   const sizes = new Map<string, number>()
   const codes = new Map<string, string>()

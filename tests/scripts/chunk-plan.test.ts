@@ -43,11 +43,16 @@ function graph(spec: Spec): (moduleId: string) => PlanModule | null {
   return (moduleId) => modules.get(moduleId) ?? null
 }
 
-function plan(spec: Spec, sizes: Record<string, number> = {}, options: { fileCost?: number; maxGrowth?: number } = {}) {
+function plan(
+  spec: Spec,
+  sizes: Record<string, number> = {},
+  options: { fileCost?: number; maxGrowth?: number; commonShare?: number } = {},
+) {
   return planSharedChunks(graph(spec), id('index.html'), {
     fileCost: options.fileCost ?? 400,
     lazyWeight: 0.1,
     maxGrowth: options.maxGrowth ?? 1000,
+    commonShare: options.commonShare,
     sizeOf: (moduleId) => sizes[moduleId.slice('/app/'.length)] ?? 100,
   })
 }
@@ -148,5 +153,60 @@ describe('the shared chunk plan', () => {
     // "index" is the entry chunk's name
     const twoPages = { ...shell, 'page-a': { imports: ['index/index.ts'] }, 'page-b': { imports: ['index/index.ts'] } }
     expect(plan(twoPages)[0].name).toBe('index2')
+  })
+
+  describe('the common chunk', () => {
+    /** Four pages; http and its import env load with three of them, the cart with two (and a pop-up). */
+    const fourPages: Spec = {
+      'index.html': { imports: ['main'] },
+      main: { imports: ['ui'], lazy: ['page-a', 'page-b', 'page-c', 'page-d'] },
+      'page-a': { imports: ['http', 'cart', 'ui'], lazy: ['popup'] },
+      'page-b': { imports: ['http', 'cart'] },
+      'page-c': { imports: ['http', 'only-c'] },
+      'page-d': { imports: ['about'] },
+      http: { imports: ['env'] },
+      popup: { imports: ['cart', 'http'] },
+    }
+    // large modules, so that no join of the plan's own pays
+    const sizes = { http: 5000, env: 3000, cart: 5000 }
+
+    it.each([
+      // what three of four pages load, with its import; the entry's ui stays in the entry
+      [0.75, [['cart'], ['env', 'http']], 'common', ['env', 'http']],
+      // the cart too at half; what one page loads stays with it
+      [0.5, [['cart', 'env', 'http']], 'common', ['cart', 'env', 'http']],
+      // a share that no module reaches makes no common chunk
+      [1, [['cart'], ['env', 'http']], undefined, undefined],
+    ])('at a share of %s', (commonShare, expected, name, modules) => {
+      const chunks = plan(fourPages, sizes, { commonShare })
+      expect(contents(chunks)).toEqual(expected)
+      const common = chunks.find((c) => c.name === 'common')
+      expect(common?.name).toBe(name)
+      expect(common?.modules.map((m) => m.slice('/app/'.length))).toEqual(modules)
+    })
+
+    it('is not made without a share, and no other chunk takes its name', () => {
+      expect(plan(fourPages, sizes).some((c) => c.name === 'common')).toBe(false)
+      const named = { ...shell, 'page-a': { imports: ['common/index.ts'] }, 'page-b': { imports: ['common/index.ts'] } }
+      expect(plan(named)[0].name).toBe('common2')
+    })
+
+    it('leaves out a module whose import stays out, so that it never imports from the small chunks', () => {
+      const chunks = plan(
+        {
+          ...shell,
+          'page-a': { imports: ['http'] },
+          'page-b': { imports: ['http'] },
+          'page-c': { imports: ['http'] },
+          // the sign-in pop-up is a root of its own, which http imports
+          http: { imports: ['sign-in'] },
+          main: { imports: ['ui'], lazy: ['page-a', 'page-b', 'page-c', 'sign-in'] },
+        },
+        { http: 5000 },
+        { commonShare: 0.5 },
+      )
+      expect(chunks.some((c) => c.name === 'common')).toBe(false)
+      expect(contents(chunks)).toEqual([['http']])
+    })
   })
 })

@@ -6,6 +6,7 @@ import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import {
+  beforeStyleSheets,
   chunkCircles,
   COMMON_VANT_ICONS,
   firstPageFiles,
@@ -282,6 +283,27 @@ describe('the early fetch of a page', () => {
     preload('pages/cart/cart')
     preload('pages/settings/settings')
     expect(links.slice(3).map((l) => l.href)).toEqual(['./assets/my.js'])
+  })
+
+  it.each([
+    [
+      'before the first style sheet, after the entry',
+      '<head><script type="module" src="./assets/index.js"></script>\n<link rel="stylesheet" href="./a.css"><link rel="stylesheet" href="./b.css"></head>',
+      /index\.js"><\/script>\n<script>S<\/script>\n\s*<link rel="stylesheet" href="\.\/a\.css">/,
+    ],
+    [
+      'at the end of a head without style sheets',
+      '<head><title>T</title></head>',
+      /<title>T<\/title><script>S<\/script>\n\s*<\/head>/,
+    ],
+  ])('goes into the page head %s', (_, html, expected) => {
+    const out = beforeStyleSheets(html, '<script>S</script>')
+    expect(out).toMatch(expected)
+    expect(out.match(/<script>S<\/script>/g)).toHaveLength(1)
+  })
+
+  it('refuses a page without a head', () => {
+    expect(() => beforeStyleSheets('<body></body>', '<script>S</script>')).toThrow(/no head/)
   })
 
   it('fetches the entry page for the bare address', () => {

@@ -10,7 +10,7 @@ import { startDemoService, type DemoService } from '../../../demo-service/server
 import type { Scenario } from '../../../demo-service/db'
 // @ts-expect-error plain JavaScript module without types
 import { startStaticServer } from '../../../scripts/serve.mjs'
-import { findChromium } from './chromium'
+import { findChromium, withoutSandbox } from './chromium'
 
 export interface AppHarness {
   service: DemoService
@@ -43,6 +43,8 @@ export function useApp(): AppHarness {
     harness.appUrl = server.url
     harness.browser = await chromium.launch({
       executablePath: findChromium(),
+      // Playwright leaves the sandbox out unless told
+      chromiumSandbox: !withoutSandbox(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -15,3 +15,11 @@ export function findChromium(): string {
     'The browser journeys need Chromium: install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
   )
 }
+
+/**
+ * Whether Chromium must run without its sandbox: only as root, where it refuses to start with
+ * it. Anyone else keeps the sandbox.
+ */
+export function withoutSandbox(): boolean {
+  return process.getuid?.() === 0
+}
