@@ -391,6 +391,25 @@ describe('the my page while its store is not known', () => {
     expect(platform.toasts).toEqual([])
   })
 
+  it('offers a visitor the gold card at once, while the store is still on its way', async () => {
+    scenario('visitor')
+    let release!: () => void
+    held['store/get'] = new Promise((resolve) => (release = resolve))
+    const { wrapper: w, done } = startPage(MyPage)
+    await settle(() => asked.includes('store/get'))
+
+    expect(text(w, '.member-card__title')).toBe('开通金卡会员，享会员权益')
+    // who the visitor is and the card's price still wait for the answer
+    expect(w.find('.my__who [role="status"]').exists()).toBe(true)
+    expect(text(w, '[data-test="gold-price"]')).toBe('')
+
+    release()
+    await done
+    await settle()
+    expect(text(w, '.member-card__title')).toBe('开通金卡会员，享会员权益')
+    expect(text(w, '[data-test="gold-price"]')).toBe('？？？')
+  })
+
   it.each(FAILURES)(
     'after %s shows the failure, guesses nothing and recovers on "重新加载"',
     async (_case, failing, toasts) => {
