@@ -235,6 +235,8 @@ const PAGE_SCREEN = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]\1\.vue$/
  * The inline script of the page head: `window.__preloadPage(path)` starts fetching the files of a
  * page beyond the entry's, each once, scripts as module preloads and style sheets as preloads; it
  * runs at once for the page of the address (or the entry page), beside the entry.
+ * `window.__pageScreenFile(path)` names the page's own chunk (the first of its list), which a
+ * retry asks for under a new address.
  */
 export function pagePreloadScript(entryPage: string, files: string[], pages: Record<string, number[]>): string {
   return (
@@ -242,6 +244,7 @@ export function pagePreloadScript(entryPage: string, files: string[], pages: Rec
     `var e=document.createElement('link'),u=f[i],c=/\\.css$/.test(u);` +
     `e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+u;` +
     `document.head.appendChild(e)})}window.__preloadPage=g;` +
+    `window.__pageScreenFile=function(path){var l=p[path];return l?'./'+f[l[0]]:''};` +
     `var m=/^#\\/?([^?]*)/.exec(location.hash);g(m&&m[1]||${JSON.stringify(entryPage)})})` +
     `(${JSON.stringify(files)},${JSON.stringify(pages)})`
   )

@@ -6,7 +6,7 @@
  */
 import { newBuildServed, updateSeam } from './update'
 
-const RESTARTED_AT_KEY = 'tavrin:restarted-for-new-build'
+const RESTARTED_AT_KEY = 'tavrin:restarted-at'
 /** A second failure this soon after a restart is not mended by another one. */
 export const RESTART_GUARD_MS = 10 * 60 * 1000
 
@@ -22,15 +22,23 @@ function restartedRecently(now: number): boolean {
   }
 }
 
-/** Restarts the app on a newer build, at most once within the guard time; true when it did. */
-export function recoverFromPreloadError(now: number = Date.now()): Promise<boolean> {
+/**
+ * Restarts the app when `worthIt` says a restart would load what failed, at most once within the
+ * guard time, whatever the reason; true when it did.
+ */
+export function restartOnce(worthIt: () => Promise<boolean>, now: number = Date.now()): Promise<boolean> {
   checking ??= (async () => {
-    if (restartedRecently(now) || !(await newBuildServed())) return false
+    if (restartedRecently(now) || !(await worthIt())) return false
     sessionStorage.setItem(RESTARTED_AT_KEY, String(now))
     updateSeam.restart()
     return true
   })().finally(() => (checking = null))
   return checking
+}
+
+/** Restarts the app on a newer build, at most once within the guard time; true when it did. */
+export function recoverFromPreloadError(now: number = Date.now()): Promise<boolean> {
+  return restartOnce(newBuildServed, now)
 }
 
 export function installPreloadRecovery(): void {

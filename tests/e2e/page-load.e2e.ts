@@ -2,22 +2,41 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { topSection, useApp } from './harness/app'
 
-const ABOUT_CHUNK = /\/assets\/about-[\w-]+\.js$/
+// the about page's own chunk, at any address a retry asks for it under
+const ABOUT_CHUNK = /\/assets\/about-[\w-]+\.js(\?.*)?$/
 const RETRY = '加载失败，点击重试'
+const SHARE_TEXT = '扫描二维码，分享给您的朋友一起省钱'
 
 describe("a page whose code doesn't load", () => {
   const app = useApp()
 
-  /** Fails every fetch of the about page's code until the returned function lifts the block. */
-  async function blockAboutChunk(page: Page) {
+  /** Fails every fetch of matching files until the returned function lifts the block. */
+  async function block(page: Page, files: RegExp) {
     const blocked: string[] = []
     const abort = (route: Route) => (blocked.push(route.request().url()), route.abort('failed'))
-    await page.route(ABOUT_CHUNK, abort)
-    return { blocked, lift: () => page.unroute(ABOUT_CHUNK, abort) }
+    await page.route(files, abort)
+    return { blocked, lift: () => page.unroute(files, abort) }
+  }
+  const blockAboutChunk = (page: Page) => block(page, ABOUT_CHUNK)
+
+  /** Opens the about page while `files` do not come, then lifts the block and taps the retry. */
+  async function retryOnceServed(files: RegExp) {
+    const blocked = await block(app.page, files)
+    let loads = 0
+    app.page.on('load', () => void loads++)
+    const page = await app.open({ path: '/pages/about/about' })
+    const body = topSection(page).locator('.page__scroll')
+    await expect.poll(() => body.textContent()).toBe(RETRY)
+    await blocked.lift()
+    await body.getByRole('button', { name: RETRY }).click()
+    await expect.poll(() => topSection(page).locator('.about-page__share').textContent()).toBe(SHARE_TEXT)
+    return { page, loads: () => loads }
   }
 
   it('shows the retry text in its body and opens on a tap once the code comes', async () => {
     const block = await blockAboutChunk(app.page)
+    let loads = 0
+    app.page.on('load', () => void loads++)
     const page = await app.open({ path: '/pages/about/about' })
     const body = topSection(page).locator('.page__scroll')
     await expect.poll(() => body.textContent()).toBe(RETRY)
@@ -31,8 +50,29 @@ describe("a page whose code doesn't load", () => {
 
     await block.lift()
     await body.getByRole('button', { name: RETRY }).click()
-    await expect.poll(() => body.textContent()).toContain('扫描二维码，分享给您的朋友一起省钱')
+    await expect.poll(() => body.textContent()).toContain(SHARE_TEXT)
     await expect(body.getByRole('button', { name: RETRY }).count()).resolves.toBe(0)
+    // the browser may hold the first failure: the code came without restarting the app
+    expect(loads).toBe(1)
+  })
+
+  it('restarts the app at the same page when the page came but a file it imports is held as failed', async () => {
+    const { page, loads } = await retryOnceServed(/\/assets\/cell-[\w-]+\.js(\?.*)?$/)
+    expect(loads()).toBe(2)
+    await expect(topSection(page).locator('.title-bar__title').textContent()).resolves.toBe('关于我们')
+  })
+
+  it('asks again for a style sheet that did not come, without a restart', async () => {
+    const { page, loads } = await retryOnceServed(/\/assets\/about-[\w-]+\.css(\?.*)?$/)
+    expect(loads()).toBe(1)
+    // the page's own rules apply: its head centres its contents
+    await expect
+      .poll(() =>
+        topSection(page)
+          .locator('.about-page__head')
+          .evaluate((el) => getComputedStyle(el).alignItems),
+      )
+      .toBe('center')
   })
 
   it('restarts once on a new build, then leaves the retry to the user', async () => {

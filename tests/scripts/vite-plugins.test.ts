@@ -260,13 +260,13 @@ describe('the early fetch of a page', () => {
   /** Runs the page head's script against a small stand-in of the page, at an address. */
   function runHead(script: string, hash: string) {
     const links: { rel: string; as?: string; href: string }[] = []
-    const fakeWindow: { __preloadPage?: (path: string) => void } = {}
+    const fakeWindow: { __preloadPage?: (path: string) => void; __pageScreenFile?: (path: string) => string } = {}
     const fakeDocument = {
       createElement: () => ({ rel: '', href: '' }),
       head: { appendChild: (link: { rel: string; as?: string; href: string }) => void links.push({ ...link }) },
     }
     runInNewContext(script, { window: fakeWindow, document: fakeDocument, location: { hash } })
-    return { links, preload: fakeWindow.__preloadPage! }
+    return { links, preload: fakeWindow.__preloadPage!, screenFile: fakeWindow.__pageScreenFile! }
   }
 
   const files = ['assets/cart.js', 'assets/cart.css', 'assets/http.js', 'assets/my.js']
@@ -304,6 +304,15 @@ describe('the early fetch of a page', () => {
 
   it('refuses a page without a head', () => {
     expect(() => beforeStyleSheets('<body></body>', '<script>S</script>')).toThrow(/no head/)
+  })
+
+  it("names a page's own chunk for a retry, nothing for a page without files", () => {
+    const { screenFile } = runHead(pagePreloadScript('pages/my/my', files, pages), '')
+    expect(['pages/cart/cart', 'pages/my/my', 'pages/settings/settings'].map(screenFile)).toEqual([
+      './assets/cart.js',
+      './assets/my.js',
+      '',
+    ])
   })
 
   it('fetches the entry page for the bare address', () => {
