@@ -34,6 +34,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // screens register their parts under the names they are known by ("sAddress",
+      // "s-after-sale-item"), and the gift props keep the service's GWP capitals
+      'vue/component-definition-name-casing': 'off',
+      'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['/^GWP/'] }],
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['GWPGiftSkuList', 'GWPGiftName', 'GWPPromotions'] }],
       'vue/no-mutating-props': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },

@@ -20,7 +20,7 @@ const vitest = (name, extra) => [
 
 const steps = [
   ['type-check', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['eslint', '.']],
+  ['lint', ['eslint', '.', '--max-warnings', '0']],
   ['format', ['prettier', '--check', '.']],
   ['unit and component tests', vitest('unit', []), 'unit'],
   ['browser journeys', vitest('e2e', ['--config', 'vitest.e2e.config.ts']), 'e2e'],
