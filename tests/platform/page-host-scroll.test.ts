@@ -73,6 +73,9 @@ describe('scrolls of a page that is not the visible one', () => {
   ])('reach neither the hooks nor the screen: %s', async (_case, selector, whenShown) => {
     const host = mountComponent(PageHost, { props: { page: entry(), active: true } })
     await flushPromises()
+    // Vue drops an event stamped in the millisecond its handler was attached in, as one that
+    // was under way before the element was drawn
+    await new Promise((resolve) => setTimeout(resolve, 2))
     const el = host.find(selector).element
     const scrollNow = (shown: boolean) => {
       size(host.find('.page__scroll').element, shown)
