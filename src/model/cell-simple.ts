@@ -21,7 +21,7 @@ export class CellSimple {
   title: string
   image: string | undefined
   status: CellStatus = CellStatus.WAITING
-  /** the label: a pack's count with its per-unit price, else the SKU's `specification` text */
+  /** the label: a pack's count with its per-unit price, else the SKU's pack-size text (`specification`) */
   spec: string
   /** the SKU is sold to this store at the flash price */
   flashSale: boolean
@@ -40,7 +40,7 @@ export class CellSimple {
 
   /**
    * A pack of n base units reads "6瓶(2.50/瓶)": the price the store pays for the pack divided by
-   * n. A pack without a usable count or price shows its specification instead.
+   * n. A pack without a usable count or price shows its pack-size text instead.
    */
   private _label(sku: SkuVO, memberLevel: unknown): string {
     const specification = sku.specification ?? ''

@@ -40,7 +40,7 @@ export interface SkuVO {
   image?: string
   icon?: string
   specification?: string
-  /** specification values; a product without a specification has one SKU with an empty list */
+  /** variant values (size, flavour…); a product sold in one variant has one SKU with an empty list */
   specs?: unknown[]
   /** name of the sales unit ("瓶", "箱") */
   unit?: string

@@ -61,7 +61,7 @@ export class Spu {
     return http.request({ url: `spu-mall/detail/id/${segment(spuId)}/mallId/${segment(mallId)}`, method: 'GET' })
   }
 
-  /** True for a product sold in one variant without specification values. */
+  /** True for a product sold in one variant without variant values. */
   static hasNoSpec(spu: SpuVO): boolean {
     const skus = skusOf(spu)
     if (skus.length !== 1) return false

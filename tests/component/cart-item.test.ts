@@ -249,7 +249,7 @@ describe('what a line changes in the cart', () => {
   it.each([
     ['image', '.cart-item__image', 'tapOnCartItem'],
     ['title', '[data-test="title"]', 'tapOnCartItem'],
-    ['specification', '[data-test="spec"]', 'showRealmSpu'],
+    ['pack size', '[data-test="spec"]', 'showRealmSpu'],
   ])('a tap on the %s reports the SKU and its product', async (_what, selector, event) => {
     const w = mountLine(lineOf(sku({ sku_id: 14, spu_id: 140 }), 1))
     await w.find(selector).trigger('click')

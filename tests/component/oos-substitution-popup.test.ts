@@ -29,7 +29,7 @@ const price = (w: ReturnType<typeof mountOffer>) => w.find('[data-test="price"]'
 const flashTag = (w: ReturnType<typeof mountOffer>) => w.text().includes('秒杀')
 
 describe('sSubstitution', () => {
-  it('shows the substitute with its header, title, specification and the button "查看"', async () => {
+  it('shows the substitute with its header, title, pack size and the button "查看"', async () => {
     const w = mountOffer({})
     expect(w.text()).toContain('暂时缺货为您推荐替代商品')
     expect(w.find('[data-test="title"]').text()).toBe('圆形打包盒 750ml')

@@ -22,7 +22,7 @@ function line(fields: Partial<OrderDetailVO> = {}): OrderDetailVO {
 }
 
 describe('the order line and the set line', () => {
-  // promotion type, the tag, whether the specification is red
+  // promotion type, the tag, whether the pack-size line is drawn red as a gift's
   it.each<[string, number | null, string, boolean]>([
     ['a flash-sale line', 3, '秒杀', false],
     ['a gift line', 1, '赠品', true],

@@ -30,7 +30,7 @@ const offered = sku({
 })
 
 describe('sRealmSku', () => {
-  it('shows the SKU with its title, specification and price', () => {
+  it('shows the SKU with its title, pack size and price', () => {
     const w = open(offered)
     expect(w.find('[data-test="title"]').text()).toBe('厨房用纸')
     expect(w.find('[data-test="spec"]').text()).toBe('6卷/提')

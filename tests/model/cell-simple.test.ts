@@ -25,10 +25,10 @@ describe('CellSimple label', () => {
     ['a long fraction is rounded to two', pack(48, { price: 0, price_member: 68 }), GOLD, '48瓶(1.42/瓶)'],
     ['trial members divide the member price', pack(6, { price: 15, price_member: 13.2 }), TRIAL, '6瓶(2.20/瓶)'],
     ['no level divides the list price', pack(6, { price: 15, price_member: 13.2 }), undefined, '6瓶(2.50/瓶)'],
-    ['a pack count of 0 shows its specification text', pack(0, { price: 15 }), NONE, '1.9L×6瓶/箱'],
-    ['a pack without a bill shows its specification text', pack(undefined, { price: 15 }), NONE, '1.9L×6瓶/箱'],
+    ['a pack count of 0 shows its pack-size text', pack(0, { price: 15 }), NONE, '1.9L×6瓶/箱'],
+    ['a pack without a bill shows its pack-size text', pack(undefined, { price: 15 }), NONE, '1.9L×6瓶/箱'],
     [
-      'a pack without a price shows its specification text',
+      'a pack without a price shows its pack-size text',
       pack(6, { price: undefined as never }),
       NONE,
       '1.9L×6瓶/箱',
