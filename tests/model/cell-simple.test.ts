@@ -27,12 +27,7 @@ describe('CellSimple label', () => {
     ['no level divides the list price', pack(6, { price: 15, price_member: 13.2 }), undefined, '6瓶(2.50/瓶)'],
     ['a pack count of 0 shows its pack-size text', pack(0, { price: 15 }), NONE, '1.9L×6瓶/箱'],
     ['a pack without a bill shows its pack-size text', pack(undefined, { price: 15 }), NONE, '1.9L×6瓶/箱'],
-    [
-      'a pack without a price shows its pack-size text',
-      pack(6, { price: undefined as never }),
-      NONE,
-      '1.9L×6瓶/箱',
-    ],
+    ['a pack without a price shows its pack-size text', pack(6, { price: undefined as never }), NONE, '1.9L×6瓶/箱'],
     ['the pack type without bom_flag', pack(6, { bom_flag: false }), NONE, '1.9L×6瓶/箱'],
     ['a set', pack(6, { type_bom: BomType.COMBINATION }), NONE, '1.9L×6瓶/箱'],
     ['a plain SKU', sku({ specification: '500ml 50套' }), GOLD, '500ml 50套'],
