@@ -192,6 +192,9 @@ export function iconGlyphFiles(): Plugin {
   }
 }
 
+/** A page's screen module, src/pages/<name>/<name>.vue; the first group is its page path. */
+const PAGE_SCREEN = /[\\/]src[\\/](pages[\\/]([^\\/]+)[\\/]\2)\.vue$/
+
 /**
  * For each page with a screen, the files its chunk needs beyond the entry's, JS and CSS, as
  * indexes into one list of files.
@@ -213,7 +216,7 @@ export function firstPageFiles(chunks: OutputChunk[]): { files: string[]; pages:
   if (!entry) return { files, pages }
   const withEntry = closure(entry)
   for (const chunk of chunks) {
-    const page = /[\\/]src[\\/](pages[\\/]([^\\/]+)[\\/]\2)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
+    const page = PAGE_SCREEN.exec(chunk.facadeModuleId ?? '')?.[1]
     if (!page || !chunk.isDynamicEntry) continue
     const needed: string[] = []
     for (const file of closure(chunk)) {
@@ -227,9 +230,6 @@ export function firstPageFiles(chunks: OutputChunk[]): { files: string[]; pages:
   }
   return { files, pages }
 }
-
-/** A page's screen module: src/pages/<name>/<name>.vue. */
-const PAGE_SCREEN = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]\1\.vue$/
 
 /**
  * The inline script of the page head: `window.__preloadPage(path)` starts fetching the files of a

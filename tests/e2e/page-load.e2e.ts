@@ -19,24 +19,29 @@ describe("a page whose code doesn't load", () => {
   }
   const blockAboutChunk = (page: Page) => block(page, ABOUT_CHUNK)
 
+  /** How many times the document loads from now on: a second load is a restart of the app. */
+  function countLoads(page: Page): () => number {
+    let loads = 0
+    page.on('load', () => void loads++)
+    return () => loads
+  }
+
   /** Opens the about page while `files` do not come, then lifts the block and taps the retry. */
   async function retryOnceServed(files: RegExp) {
     const blocked = await block(app.page, files)
-    let loads = 0
-    app.page.on('load', () => void loads++)
+    const loads = countLoads(app.page)
     const page = await app.open({ path: '/pages/about/about' })
     const body = topSection(page).locator('.page__scroll')
     await expect.poll(() => body.textContent()).toBe(RETRY)
     await blocked.lift()
     await body.getByRole('button', { name: RETRY }).click()
     await expect.poll(() => topSection(page).locator('.about-page__share').textContent()).toBe(SHARE_TEXT)
-    return { page, loads: () => loads }
+    return { page, loads }
   }
 
   it('shows the retry text in its body and opens on a tap once the code comes', async () => {
     const block = await blockAboutChunk(app.page)
-    let loads = 0
-    app.page.on('load', () => void loads++)
+    const loads = countLoads(app.page)
     const page = await app.open({ path: '/pages/about/about' })
     const body = topSection(page).locator('.page__scroll')
     await expect.poll(() => body.textContent()).toBe(RETRY)
@@ -53,7 +58,7 @@ describe("a page whose code doesn't load", () => {
     await expect.poll(() => body.textContent()).toContain(SHARE_TEXT)
     await expect(body.getByRole('button', { name: RETRY }).count()).resolves.toBe(0)
     // the browser may hold the first failure: the code came without restarting the app
-    expect(loads).toBe(1)
+    expect(loads()).toBe(1)
   })
 
   it('restarts the app at the same page when the page came but a file it imports is held as failed', async () => {
@@ -78,15 +83,14 @@ describe("a page whose code doesn't load", () => {
   it('restarts once on a new build, then leaves the retry to the user', async () => {
     await app.page.route(/\/version\.json$/, (route) => route.fulfill({ json: { build: 'a-newer-build' } }))
     await blockAboutChunk(app.page)
-    let loads = 0
-    app.page.on('load', () => void loads++)
+    const loads = countLoads(app.page)
     const page = await app.open({ path: '/pages/about/about' })
-    await expect.poll(() => loads).toBe(2)
+    await expect.poll(loads).toBe(2)
     await expect.poll(() => topSection(page).locator('.page__scroll').textContent()).toBe(RETRY)
     // a second failure after the restart restarts nothing
     await topSection(page).getByRole('button', { name: RETRY }).click()
     await page.waitForTimeout(1000)
-    expect(loads).toBe(2)
+    expect(loads()).toBe(2)
     await expect.poll(() => topSection(page).locator('.page__scroll').textContent()).toBe(RETRY)
   })
 })

@@ -3,16 +3,17 @@
  * (kept in memory and in storage) and the one clock that ticks while any of them runs.
  */
 import { reactive, ref } from 'vue'
-import { getStorageSync } from '../storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../storage'
 
-export const endTimes: Record<string, number> = reactive({})
+const endTimes: Record<string, number> = reactive({})
 export const clock = ref(Date.now())
 let ticker: ReturnType<typeof setInterval> | null = null
 
-export function storageKey(key: string): string {
+function storageKey(key: string): string {
   return `countdown:${key}`
 }
 
+/** The end time of the countdown under `key`, in ms; 0 when none was ever started. */
 export function endOf(key: string): number {
   if (!(key in endTimes)) {
     const stored = Number(getStorageSync(storageKey(key)))
@@ -31,6 +32,20 @@ export function runTicker() {
       ticker = null
     }
   }, 250)
+}
+
+/** Starts the countdown under `key`, in memory and in storage. */
+export function startCountdown(key: string, seconds: number): void {
+  const end = Date.now() + seconds * 1000
+  endTimes[key] = end
+  setStorageSync(storageKey(key), end)
+  runTicker()
+}
+
+/** Ends the countdown under `key` at once and forgets it in storage. */
+export function stopCountdown(key: string): void {
+  endTimes[key] = 0
+  removeStorageSync(storageKey(key))
 }
 
 /** Forgets the in-memory countdowns (tests start each case from storage alone). */
