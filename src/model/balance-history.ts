@@ -59,15 +59,13 @@ export class BalanceHistory {
     return new Paging<BalanceVO>({ url: 'balance/get/all/by/date', method: 'POST', data: { begin, end } }, PAGE_SIZE)
   }
 
-  static async getFromServerByItem(item: CodeOf<BalanceHistoryType>): Promise<Paging<BalanceVO>> {
-    return Promise.resolve(
-      new Paging<BalanceVO>({ url: `balance/get/by/item/${segment(item)}`, method: 'GET' }, PAGE_SIZE),
-    )
+  static getFromServerByItem(item: CodeOf<BalanceHistoryType>): Paging<BalanceVO> {
+    return new Paging<BalanceVO>({ url: `balance/get/by/item/${segment(item)}`, method: 'GET' }, PAGE_SIZE)
   }
 
   /** The first page of one kind as month groups, with the pager for the pages after it. */
   static async getBalanceHistoryByItem(item: CodeOf<BalanceHistoryType>): Promise<BalanceHistoryByItem> {
-    const paging = await BalanceHistory.getFromServerByItem(item)
+    const paging = BalanceHistory.getFromServerByItem(item)
     // a new pager has neither ended nor a load under way: it always answers its first page
     const firstPage = (await paging.getMoreData())!
     return { resList: await BalanceHistory.dealData(firstPage.accumulator), paging, firstPage }

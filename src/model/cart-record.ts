@@ -14,6 +14,8 @@ export interface CartRecord {
   items: CartItem[]
 }
 
+// the answer module's record test, kept apart: the launch reads the cart, and importing that
+// module would bring the shared chunk it travels in into every start
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }

@@ -1,4 +1,5 @@
 /** The gift for a new or a returning customer, given with the order whatever its amount. */
+import { isRecord } from '@/utils/answer'
 import { http, isErrorAnswer } from '@/utils/http'
 import type { GiftPromotionRecord } from './gift-item'
 
@@ -22,8 +23,6 @@ export class GiftPromotion {
    * refusal) is never taken for a gift either.
    */
   isEmpty(): boolean {
-    const answer: unknown = this.promotion
-    if (answer === null || answer === undefined || answer === '') return true
-    return typeof answer !== 'object' || Array.isArray(answer) || isErrorAnswer(answer)
+    return !isRecord(this.promotion) || isErrorAnswer(this.promotion)
   }
 }

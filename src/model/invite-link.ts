@@ -5,15 +5,15 @@
  * one writes the other accepts and nothing else.
  */
 import { pageUrl } from '@/platform/navigation'
+import { parseJsonRecord } from '@/utils/util'
 
 export interface InviteLinkData {
   storeId: number
   userName: string
 }
 
-function isInviteLinkData(value: unknown): value is InviteLinkData {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const { storeId, userName } = value as Record<string, unknown>
+function isInviteLinkData(value: Record<string, unknown>): value is Record<string, unknown> & InviteLinkData {
+  const { storeId, userName } = value
   return typeof storeId === 'number' && Number.isInteger(storeId) && storeId > 0 && typeof userName === 'string'
 }
 
@@ -32,12 +32,6 @@ export function inviteLinkPath(path: string, data: InviteLinkData): string | nul
  * outside, so anything that is not JSON of that shape gives null rather than an exception.
  */
 export function parseInviteLinkData(text: unknown): InviteLinkData | null {
-  if (typeof text !== 'string' || text === '') return null
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  return isInviteLinkData(value) ? { storeId: value.storeId, userName: value.userName } : null
+  const value = parseJsonRecord(text)
+  return value && isInviteLinkData(value) ? { storeId: value.storeId, userName: value.userName } : null
 }

@@ -3,6 +3,7 @@
  * bought today. A set or pack comes back as one cart line; goods sold out or off the shelf come
  * back unticked with one unit, directly above their substitute when one can be bought.
  */
+import { isRecord } from '@/utils/answer'
 import { BomType, OrderSkuType } from '@/utils/enum'
 import { Cart } from './cart'
 import { CartItem } from './cart-item'
@@ -43,7 +44,7 @@ function countOf(line: OrderDetailVO, sku: SkuVO): number {
 
 /** A substitute answer is usable when it is a SKU record that can be bought now. */
 function usableSubstitute(answer: unknown): answer is SkuVO {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  if (!isRecord(answer)) return false
   const sku = answer as SkuVO
   return sku.sku_id !== undefined && sku.sku_id !== null && isAvailable(sku)
 }

@@ -5,7 +5,7 @@
  * A gift that could not be loaded is not given: the delivery fee and the pay-method permission
  * are still worked out, and `giftReadFailure` tells the screen that a gift may be missing.
  */
-import { isErrorAnswer } from '@/utils/answer'
+import { failedOptionalRead } from '@/utils/optional-read'
 import { PayOnsiteStatus, type MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { accAdd } from '@/utils/number'
 import { GiftItem, type GiftPromotionRecord } from './gift-item'
@@ -119,11 +119,7 @@ export class OrderCalculator {
       this.giftReadFailure = { answer: error }
       return
     }
-    // no gift comes as an empty body; anything else that is no gift record is a failed read
-    const answer: unknown = gift.promotion
-    if (answer !== null && answer !== '' && (typeof answer !== 'object' || isErrorAnswer(answer))) {
-      this.giftReadFailure = { answer }
-    }
+    if (failedOptionalRead(gift.promotion)) this.giftReadFailure = { answer: gift.promotion }
     if (gift.isEmpty()) return
     const record = gift.promotion as GiftPromotionVO
     this.GiftPromotion = record

@@ -4,7 +4,7 @@
  * coupons, usable at once while the offer is ticked). Built with all its inputs, computed once
  * with `calc`, then read; ticking the offer and picking a coupon change the instance.
  */
-import { isErrorAnswer } from '@/utils/answer'
+import { failedOptionalRead } from '@/utils/optional-read'
 import { CouponStatus, MembershipLevelEnum, type CodeOf } from '@/utils/enum'
 import { Activity, type GoldMemberCouponInfoVO } from './activity'
 import { Coupon, type CouponVO } from './coupon'
@@ -14,12 +14,6 @@ import type { Order } from './order'
 
 function positive(value: unknown): boolean {
   return typeof value === 'number' && value > 0
-}
-
-/** Nothing (no offer: null, or the empty text of an empty body) is an answer; a failure record or a refusal is not. */
-function failedRead(answer: unknown): boolean {
-  if (answer === null || answer === undefined || answer === '') return false
-  return typeof answer !== 'object' || isErrorAnswer(answer)
 }
 
 export class OrderCouponCalculator {
@@ -138,7 +132,7 @@ export class OrderCouponCalculator {
     }
     const goldAnswer: unknown = await MemberLevel.getGoldInfo()
     const infoAnswer: unknown = await Activity.getGoldMemberCouponInfo()
-    const failed = [goldAnswer, infoAnswer].find(failedRead)
+    const failed = [goldAnswer, infoAnswer].find(failedOptionalRead)
     if (failed !== undefined) this.goldReadFailure = { answer: failed }
     const gold = (goldAnswer || {}) as Partial<GoldInfoVO>
     const info = (infoAnswer || {}) as Partial<GoldMemberCouponInfoVO>

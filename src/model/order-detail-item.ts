@@ -3,6 +3,7 @@
  * can still be returned, and whether it was a gift. The line comes from "orderDetail/" (`get`) or
  * from an order the screen already holds (`setContent`).
  */
+import { isRecord } from '@/utils/answer'
 import { http } from '@/utils/http'
 import { OrderSkuType } from '@/utils/enum'
 import { accAdd, accSubtract } from '@/utils/number'
@@ -37,9 +38,7 @@ export class OrderDetailItem {
    */
   async get(): Promise<OrderDetailContent> {
     const answer: unknown = await http.request({ url: `orderDetail/${segment(this.id)}`, method: 'GET' })
-    const content = (
-      answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {}
-    ) as OrderDetailContent
+    const content = (isRecord(answer) ? answer : {}) as OrderDetailContent
     content.asImage = ''
     this.content = content
     return content

@@ -4,7 +4,7 @@
  * phone's payment call, and everything else (a refusal, a failed request, a bare value) asks for
  * no payment at all.
  */
-import { isErrorAnswer } from '@/utils/answer'
+import { isErrorAnswer, isRecord } from '@/utils/answer'
 import { isEmptyObj } from '@/utils/util'
 
 /**
@@ -17,6 +17,6 @@ export type PayParamsVerdict = 'settled' | 'pay' | 'none'
 export function judgePayParams(answer: unknown): PayParamsVerdict {
   // judged first: a refusal may come with an empty body, which is no settled order
   if (isErrorAnswer(answer)) return 'none'
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return 'none'
+  if (!isRecord(answer)) return 'none'
   return isEmptyObj(answer) ? 'settled' : 'pay'
 }

@@ -1,6 +1,5 @@
 /** The prepaid balance a store answer carries, for the wallet screens that show it. */
-import { isErrorAnswer } from '@/utils/answer'
-import type { StoreVO } from './store'
+import { isErrorAnswer, isRecord } from '@/utils/answer'
 
 /**
  * The balance of an answer that is a store record (one with an id), as it came: a finite number
@@ -8,10 +7,8 @@ import type { StoreVO } from './store'
  * so a screen never shows a balance it has not read.
  */
 export function storeBalanceOf(answer: unknown): number | string | null {
-  if (isErrorAnswer(answer) || !answer || typeof answer !== 'object' || Array.isArray(answer)) return null
-  const { id } = answer as StoreVO
-  // the record's type says number; the service is outside input
-  const balance: unknown = (answer as StoreVO).balance
+  if (isErrorAnswer(answer) || !isRecord(answer)) return null
+  const { id, balance } = answer
   if (!id) return null
   if (typeof balance === 'number') return Number.isFinite(balance) ? balance : null
   return typeof balance === 'string' && balance.trim() !== '' && Number.isFinite(Number(balance)) ? balance : null

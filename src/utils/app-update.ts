@@ -6,8 +6,8 @@
 import { showModal } from '@/platform/ui'
 import { newBuildServed, updateSeam } from '@/platform/update'
 
-export const UPDATE_TITLE = '更新提示'
-export const UPDATE_TEXT = '新版本已经准备好，是否重启应用？'
+const UPDATE_TITLE = '更新提示'
+const UPDATE_TEXT = '新版本已经准备好，是否重启应用？'
 
 let offered = false
 

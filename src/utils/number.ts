@@ -3,6 +3,7 @@
  * through these, so 0.1 + 0.2 is 0.3 and 19.9 × 3 is 59.7, never a floating-point neighbour.
  */
 import Big from 'big.js'
+import { wholeNumber } from './util'
 
 type Operand = number | string
 
@@ -165,7 +166,6 @@ export function numberFormat(n: Operand): FormattedNumber {
  * else (a sign, a decimal point, spaces, a number too long to be exact) names nothing.
  */
 export function queryId(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null
-  const n = Number(value)
-  return Number.isSafeInteger(n) && n > 0 ? n : null
+  const n = wholeNumber(value)
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null
 }

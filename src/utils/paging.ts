@@ -7,7 +7,7 @@
  * record) is reported as failed and moves nothing: the pager asks the same page again next time.
  */
 import { http } from './http'
-import { field, isErrorAnswer, isRecord } from './answer'
+import { isErrorAnswer, isRecord } from './answer'
 
 export interface PageVO<T = any> {
   total: number
@@ -84,7 +84,7 @@ export class Paging<T = any> {
       this.hasMoreData = false
       return new PagingResult<T>(true, [], false, [])
     }
-    this.hasMoreData = Paging._hasMoreData(field(answer, 'total_page'), field(answer, 'page'))
+    this.hasMoreData = Paging._hasMoreData(answer.total_page, answer.page)
     if (this.hasMoreData) this.start += this.count
     const items = answer.items
     const pageItems = Array.isArray(items) ? (items as T[]) : []

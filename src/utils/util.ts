@@ -1,4 +1,5 @@
 /** Emptiness test, validators, JSON helpers and grouping shared by every layer. */
+import { isRecord } from './answer'
 import { trimSpace } from './string'
 
 /**
@@ -46,8 +47,7 @@ export function parseJsonRecord(text: unknown): Record<string, unknown> | null {
   } catch {
     return null
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-  return value as Record<string, unknown>
+  return isRecord(value) ? value : null
 }
 
 /** Deep copy through JSON: only what JSON can carry survives. */

@@ -8,7 +8,9 @@ import {
   isValidCellNo,
   isValidString,
   parseJsonRecord,
+  wholeNumber,
 } from '@/utils/util'
+import { queryId } from '@/utils/number'
 
 describe('isEmpty', () => {
   it.each([
@@ -168,5 +170,23 @@ describe('parseJsonRecord', () => {
     ['a JSON number', '7'],
   ])('gives null for %s', (_, text) => {
     expect(parseJsonRecord(text)).toBeNull()
+  })
+})
+
+describe('numbers of a page query', () => {
+  it.each<[string, unknown, number | null, number | null]>([
+    ['digits', '901', 901, 901],
+    ['digits with a leading 0', '0900', 900, 900],
+    ['0', '0', 0, null],
+    ['more digits than a number holds exactly', '9007199254740993', 9007199254740992, null],
+    ['a sign', '-5', null, null],
+    ['a decimal point', '5.0', null, null],
+    ['spaces', ' 5', null, null],
+    ['the empty text', '', null, null],
+    ['a number, not a text', 5, null, null],
+    ['no value', undefined, null, null],
+  ])('%s: as a whole number and as an id', (_, value, whole, id) => {
+    expect(wholeNumber(value)).toBe(whole)
+    expect(queryId(value)).toBe(id)
   })
 })

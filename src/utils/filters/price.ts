@@ -3,17 +3,12 @@
  * field the record left out) gives the empty text rather than "NaN" on screen.
  */
 import Big from 'big.js'
+import { formatPrice } from '../string'
 
 function amountOf(value: unknown): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return new Big(value.trim())
   return null
-}
-
-function withThousands(fixed: string): string {
-  const [whole, fraction] = fixed.split('.')
-  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',')
-  return fraction === undefined ? grouped : `${grouped}.${fraction}`
 }
 
 /**
@@ -26,7 +21,8 @@ export function skuPriceText(value: unknown): string {
   if (amount === null) return ''
   const cents = amount.round(2, Big.roundHalfUp)
   const twoDecimals = cents.toFixed(2)
-  return withThousands(twoDecimals.endsWith('0') ? cents.toFixed(1) : twoDecimals)
+  // two decimals at most, which the grouping leaves alone
+  return formatPrice(twoDecimals.endsWith('0') ? cents.toFixed(1) : twoDecimals)
 }
 
 /** A tile's price figure: the amount with two decimals (12.5 gives 12.50). */
