@@ -10,6 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { tabBadges } from '@/platform/tabbar'
 import { MembershipLevelEnum } from '@/utils/enum'
 import { fillCart } from '../helpers/cart-lines'
+import { heldAnswers, reply } from '../helpers/held-answers'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku } from '../model/sku-fixture'
@@ -64,17 +65,13 @@ const defaults = (): Answers => ({
 let answers: Answers
 /** the paths asked, in order */
 let asked: string[]
-let held: Record<string, Promise<void>>
-
-function body(value: unknown): Response {
-  return typeof value === 'function' ? (value as () => Response)() : HttpResponse.json(value as never)
-}
+const { held, hold } = heldAnswers()
 
 function answer(path: string, key: keyof Answers) {
   return mock.get(`*/v1/${path}`, async () => {
     asked.push(path)
     await held[path]
-    return body(answers[key])
+    return reply(answers[key])
   })
 }
 
@@ -106,7 +103,6 @@ let platform: PlatformRecord
 beforeEach(() => {
   answers = defaults()
   asked = []
-  held = {}
   platform = recordPlatform()
   for (const key of Object.keys(tabBadges)) delete tabBadges[Number(key)]
   // the one cart outlives the cleared storage between tests, so it is emptied through itself
@@ -168,8 +164,7 @@ describe('the store gate on every showing', () => {
   })
 
   it('shows a placeholder, not a total or a banner, until the first reads have come', async () => {
-    let release!: () => void
-    held['store/get'] = new Promise((resolve) => (release = resolve))
+    const release = hold('store/get')
     fillCart([[sku({ sku_id: 1, price: 20 }), 2]])
     // the showing waits for the store, so the page hook is started and not awaited
     const w = mountComponent(CartPage, { attachTo: document.body })
@@ -607,11 +602,11 @@ describe('showings that overlap', () => {
   it('a showing that takes over from one still loading ends with its own reads, cover down', async () => {
     fillCart([[sku({ sku_id: 1, price: 200 }), 1]])
     const w = await open()
-    let release!: () => void
-    held['flash-sale'] = new Promise((resolve) => (release = resolve))
+    const release = hold('flash-sale')
     void callPageHook(w.vm, 'onShow')
     await vi.waitFor(() => expect(w.find('.cart-cover').exists()).toBe(true))
-    held = {}
+    // the next showing's reads are not held
+    delete held['flash-sale']
     answers.store = () => HttpResponse.error()
     void callPageHook(w.vm, 'onShow')
     release()

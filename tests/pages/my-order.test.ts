@@ -3,6 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import MyOrderPage from '@/pages/my-order/my-order.vue'
+// what the screen loads on a tap, loaded here first so that the tap's import answers at once
+import '@/components/order-payment/pay-again'
 import SMyOrderItem from '@/components/my-order-item/index.vue'
 import type { OrderVO } from '@/model/order'
 import { Cart } from '@/model/cart'

@@ -4,7 +4,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import OrderDetailPage from '@/pages/order-detail/order-detail.vue'
 // what the screen loads on a tap, loaded here first so that the tap's import answers at once
-import '@/pages/order-detail/pay-again'
+import '@/components/order-payment/pay-again'
 import type { OrderDetailVO, OrderVO } from '@/model/order'
 import { Cart } from '@/model/cart'
 import { CartItem } from '@/model/cart-item'
