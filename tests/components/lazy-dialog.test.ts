@@ -60,6 +60,17 @@ describe('lazy-dialog with the kit loaded (as after a first dialog)', () => {
     expect(taps).toEqual(['confirm', 'cancel'])
   })
 
+  it('draws what its holder puts in it in place of the message', async () => {
+    mounted = mountComponent(LazyDialog, {
+      props: { show: true, title: '开通会员' },
+      slots: { default: '<p class="gift">立得<b>60</b>元券</p>' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(dialog()!.querySelector('.gift')!.textContent).toBe('立得60元券')
+    expect(dialog()!.querySelector('.van-dialog__message')).toBeNull()
+  })
+
   it('stays after closing, hidden, and opens again', async () => {
     mounted = mountDialog(true)
     await flushPromises()
