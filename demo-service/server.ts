@@ -100,10 +100,15 @@ export async function startDemoService(
 
   const answer = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url || '/', `http://${host}`)
-    const chunks: Buffer[] = []
-    for await (const chunk of req) chunks.push(chunk as Buffer)
-    const rawBody = Buffer.concat(chunks)
     const method = (req.method || 'GET').toUpperCase()
+    const chunks: Buffer[] = []
+    try {
+      for await (const chunk of req) chunks.push(chunk as Buffer)
+    } catch {
+      log(`${method} ${url.pathname}: the client went away before its whole request came`)
+      return
+    }
+    const rawBody = Buffer.concat(chunks)
     try {
       if (url.pathname.startsWith('/files/')) {
         await serveFile(decodeURIComponent(url.pathname.slice('/files/'.length)), res)
