@@ -28,3 +28,9 @@ describe('a request the demo service reads', () => {
     expect(after.status).toBe(200)
   })
 })
+
+describe('the test routes', () => {
+  it.each(['constructor', 'toString', 'nothing'])('answer "%s", which names none, with 404', async (name) => {
+    expect((await fetch(`${demo.url}/__test/${name}`, { method: 'POST' })).status).toBe(404)
+  })
+})
