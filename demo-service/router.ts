@@ -91,14 +91,9 @@ function decode(s: string): string {
   }
 }
 
-/** A reply with a status other than 200. */
 /** A value the app sent (a query value, a body field) as text; anything but a text, a number or a flag is none. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
-}
-
-export function reply(status: number, body: unknown): Reply {
-  return { status, body }
 }
 
 export function isReply(x: unknown): x is Reply {
