@@ -162,10 +162,7 @@ function spusOfCategory(ctx: Ctx, viewer: Viewer) {
   if (id === null) return badParameter()
   const ids = subtreeIds(ctx.db, id)
   const list = spusOfMall(ctx.db, viewer.mallId).filter((spu) => ids.has(spu.category_id))
-  return page(
-    list.map((spu) => spuVO(ctx.db, spu, viewer)),
-    ctx.query,
-  )
+  return page(list, ctx.query, (spu) => spuVO(ctx.db, spu, viewer))
 }
 
 // ---- search ---------------------------------------------------------------------------------
@@ -212,10 +209,7 @@ function matches(db: Db, spu: SpuRecord, condition: Condition): boolean {
 function search(ctx: Ctx, q: string | null | undefined, viewer: Viewer) {
   const conditions = parseQuery(q ?? '')
   const hits = spusOfMall(ctx.db, viewer.mallId).filter((spu) => conditions.some((c) => matches(ctx.db, spu, c)))
-  return page(
-    hits.map((spu) => spuVO(ctx.db, spu, viewer)),
-    ctx.query,
-  )
+  return page(hits, ctx.query, (spu) => spuVO(ctx.db, spu, viewer))
 }
 
 // ---- hot words ------------------------------------------------------------------------------

@@ -647,13 +647,13 @@ export const ordersDomain: Domain = {
       if (status === null) return failure(400, '参数错误', 10001)
       const store = readerStore(ctx)
       const list = store ? ordersOf(ctx.db, store.id, (o) => status === ORDER_STATUS.ALL || o.status === status) : []
-      return page(list.map(orderVO), ctx.query)
+      return page(list, ctx.query, orderVO)
     })
 
     router.get('order/status/unpaid', (ctx) => {
       const store = readerStore(ctx)
       const list = store ? ordersOf(ctx.db, store.id, (o) => o.status === ORDER_STATUS.UNPAID) : []
-      return page(list.map(orderVO), ctx.query)
+      return page(list, ctx.query, orderVO)
     })
 
     router.get('order/detail/:id', (ctx) => {
