@@ -14,6 +14,7 @@ import { viewerOf as signedInOf } from './accounts.ts'
 import {
   DEFAULT_MALL_ID,
   categoryById,
+  mallListsSpu,
   mallShowsSku,
   rootCategoryOf,
   skuById,
@@ -251,9 +252,8 @@ function addFavourite(ctx: Ctx) {
   if (isRefusal(viewer)) return viewer
   const spuId = positiveId(ctx.body?.spu_id)
   if (spuId === null) return badParameter()
-  if (!spusOfMall(ctx.db, viewer.mallId).some((spu) => spu.spu_id === spuId)) {
-    return failure(404, '商品不存在或已下架')
-  }
+  const spu = spuById(ctx.db, spuId)
+  if (!spu || !mallListsSpu(ctx.db, spu, viewer.mallId)) return failure(404, '商品不存在或已下架')
   const kept = favourites(ctx.db).find((f) => f.store_id === viewer.storeId && f.spu_id === spuId)
   if (kept) return { ...kept }
   const record: FavouriteRecord = { id: newId(ctx.db), store_id: viewer.storeId, spu_id: spuId, created_at: Date.now() }
