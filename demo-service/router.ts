@@ -91,14 +91,9 @@ function decode(s: string): string {
   }
 }
 
-/** A reply with a status other than 200. */
 /** A value the app sent (a query value, a body field) as text; anything but a text, a number or a flag is none. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
-}
-
-export function reply(status: number, body: unknown): Reply {
-  return { status, body }
 }
 
 export function isReply(x: unknown): x is Reply {
@@ -115,17 +110,21 @@ export function failure(status: number, message: string, code?: number) {
   return fullReply({ status, body: { success: false, message, ...(code !== undefined ? { code } : {}) } })
 }
 
-/** A page of a list as the service answers paged requests. */
-export function page<T>(items: T[], query: URLSearchParams) {
+/**
+ * A page of a list as the service answers paged requests; `record` makes the answer of each item
+ * on the page, so that a request builds only the records it sends.
+ */
+export function page<T, R = T>(items: T[], query: URLSearchParams, record?: (item: T) => R) {
   const start = Math.max(0, Number(query.get('start') ?? 0) || 0)
   const count = Math.max(1, Number(query.get('count') ?? 10) || 10)
   const total = items.length
+  const onPage = items.slice(start, start + count)
   return {
     total,
     count,
     start,
     page: Math.floor(start / count),
     total_page: Math.ceil(total / count),
-    items: items.slice(start, start + count),
+    items: record ? onPage.map((item) => record(item)) : onPage,
   }
 }

@@ -97,13 +97,19 @@ export async function startDemoService(
   let db = createDb(options.scenario ?? 'default')
   const router = new Router()
   for (const domain of domains) domain.register(router)
+  const domainTestRoutes = new Map(domains.flatMap((domain) => Object.entries(domain.testRoutes ?? {})))
 
   const answer = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url || '/', `http://${host}`)
-    const chunks: Buffer[] = []
-    for await (const chunk of req) chunks.push(chunk as Buffer)
-    const rawBody = Buffer.concat(chunks)
     const method = (req.method || 'GET').toUpperCase()
+    const chunks: Buffer[] = []
+    try {
+      for await (const chunk of req) chunks.push(chunk as Buffer)
+    } catch {
+      log(`${method} ${url.pathname}: the client went away before its whole request came`)
+      return
+    }
+    const rawBody = Buffer.concat(chunks)
     try {
       if (url.pathname.startsWith('/files/')) {
         await serveFile(decodeURIComponent(url.pathname.slice('/files/'.length)), res)
@@ -169,7 +175,7 @@ export async function startDemoService(
       return { body: { token } }
     }
     if (name === 'db' && method === 'GET') return { body: db }
-    const route = domains.find((domain) => domain.testRoutes?.[name])?.testRoutes?.[name]
+    const route = domainTestRoutes.get(name)
     if (route) return route(db, method, body)
     return { status: 404, body: { message: 'no such test route' } }
   }

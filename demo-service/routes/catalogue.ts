@@ -161,11 +161,14 @@ export function spuVO(db: Db, spu: SpuRecord, viewer: Viewer) {
   }
 }
 
-/** The products a mall offers (at least one listed SKU), in seed order. */
+/** The mall offers the product: it sells it with at least one listed SKU. */
+export function mallListsSpu(db: Db, spu: SpuRecord, mallId: number): boolean {
+  return spu.mall_ids.includes(mallId) && skus(db).some((sku) => sku.spu_id === spu.spu_id && sku.shown)
+}
+
+/** The products a mall offers, in seed order. */
 export function spusOfMall(db: Db, mallId: number): SpuRecord[] {
-  return spus(db).filter(
-    (spu) => spu.mall_ids.includes(mallId) && skus(db).some((sku) => sku.spu_id === spu.spu_id && sku.shown),
-  )
+  return spus(db).filter((spu) => mallListsSpu(db, spu, mallId))
 }
 
 // ---- parameters -----------------------------------------------------------------------------
@@ -186,7 +189,7 @@ function productDetail(ctx: Ctx, viewer: Viewer) {
   const spuId = positiveId(ctx.params.id)
   if (spuId === null) return badParameter()
   const spu = spuById(ctx.db, spuId)
-  if (!spu || !spusOfMall(ctx.db, viewer.mallId).includes(spu)) return failure(404, '商品不存在或已下架')
+  if (!spu || !mallListsSpu(ctx.db, spu, viewer.mallId)) return failure(404, '商品不存在或已下架')
   return spuVO(ctx.db, spu, viewer)
 }
 

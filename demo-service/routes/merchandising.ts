@@ -14,6 +14,7 @@ import { viewerOf as signedInOf } from './accounts.ts'
 import {
   DEFAULT_MALL_ID,
   categoryById,
+  mallListsSpu,
   mallShowsSku,
   rootCategoryOf,
   skuById,
@@ -157,15 +158,17 @@ function parentOf(ctx: Ctx) {
   return parent ? categoryVO(ctx.db, parent, mallCategoryIds(ctx.db, viewerOf(ctx).mallId)) : {}
 }
 
+/** The page of the products that the request asks for, as the viewer sees them. */
+function pageOfSpus(ctx: Ctx, list: SpuRecord[], viewer: Viewer) {
+  return page(list, ctx.query, (spu) => spuVO(ctx.db, spu, viewer))
+}
+
 function spusOfCategory(ctx: Ctx, viewer: Viewer) {
   const id = positiveId(ctx.params.categoryId)
   if (id === null) return badParameter()
   const ids = subtreeIds(ctx.db, id)
   const list = spusOfMall(ctx.db, viewer.mallId).filter((spu) => ids.has(spu.category_id))
-  return page(
-    list.map((spu) => spuVO(ctx.db, spu, viewer)),
-    ctx.query,
-  )
+  return pageOfSpus(ctx, list, viewer)
 }
 
 // ---- search ---------------------------------------------------------------------------------
@@ -212,10 +215,7 @@ function matches(db: Db, spu: SpuRecord, condition: Condition): boolean {
 function search(ctx: Ctx, q: string | null | undefined, viewer: Viewer) {
   const conditions = parseQuery(q ?? '')
   const hits = spusOfMall(ctx.db, viewer.mallId).filter((spu) => conditions.some((c) => matches(ctx.db, spu, c)))
-  return page(
-    hits.map((spu) => spuVO(ctx.db, spu, viewer)),
-    ctx.query,
-  )
+  return pageOfSpus(ctx, hits, viewer)
 }
 
 // ---- hot words ------------------------------------------------------------------------------
@@ -252,9 +252,8 @@ function addFavourite(ctx: Ctx) {
   if (isRefusal(viewer)) return viewer
   const spuId = positiveId(ctx.body?.spu_id)
   if (spuId === null) return badParameter()
-  if (!spusOfMall(ctx.db, viewer.mallId).some((spu) => spu.spu_id === spuId)) {
-    return failure(404, '商品不存在或已下架')
-  }
+  const spu = spuById(ctx.db, spuId)
+  if (!spu || !mallListsSpu(ctx.db, spu, viewer.mallId)) return failure(404, '商品不存在或已下架')
   const kept = favourites(ctx.db).find((f) => f.store_id === viewer.storeId && f.spu_id === spuId)
   if (kept) return { ...kept }
   const record: FavouriteRecord = { id: newId(ctx.db), store_id: viewer.storeId, spu_id: spuId, created_at: Date.now() }
@@ -412,7 +411,7 @@ function recordsOfIds(ctx: Ctx, viewer: Viewer, withPurchases: boolean) {
 const sectionOf = (db: Db, spu: SpuRecord): Section | undefined => rootCategoryOf(db, spu.category_id)?.section
 
 /** The mall's products of one section, the recommended ones first in their order, then the rest. */
-function sectionRecommendations(db: Db, viewer: Viewer, section: Section, own: boolean) {
+function sectionRanked(db: Db, viewer: Viewer, section: Section, own: boolean): SpuRecord[] {
   const inSection = spusOfMall(db, viewer.mallId).filter((spu) => sectionOf(db, spu) === section)
   const order = recommendedIds(db, viewer, own)
   const rank = (spu: SpuRecord) => {
@@ -420,7 +419,15 @@ function sectionRecommendations(db: Db, viewer: Viewer, section: Section, own: b
     return at < 0 ? order.length : at
   }
   // a stable sort keeps the seed order among the products that were not recommended
-  return [...inSection].sort((a, b) => rank(a) - rank(b)).map((spu) => spuVO(db, spu, viewer))
+  return [...inSection].sort((a, b) => rank(a) - rank(b))
+}
+
+function sectionRecommendations(db: Db, viewer: Viewer, section: Section, own: boolean) {
+  return sectionRanked(db, viewer, section, own).map((spu) => spuVO(db, spu, viewer))
+}
+
+function pageOfSection(ctx: Ctx, viewer: Viewer, section: Section, own: boolean) {
+  return pageOfSpus(ctx, sectionRanked(ctx.db, viewer, section, own), viewer)
 }
 
 // ---- promotion themes -----------------------------------------------------------------------
@@ -524,17 +531,13 @@ export const merchandisingDomain: Domain = {
     router.get('spu-recommendation/eqp/get/by/mallId/:mallId', (ctx) =>
       forMall(ctx, (v) => sectionRecommendations(ctx.db, v, 'eqp', false)),
     )
-    router.get('spu-recommendation/get/paging/daily', (ctx) =>
-      page(sectionRecommendations(ctx.db, viewerOf(ctx), 'daily', true), ctx.query),
-    )
+    router.get('spu-recommendation/get/paging/daily', (ctx) => pageOfSection(ctx, viewerOf(ctx), 'daily', true))
     router.get('spu-recommendation/get/paging/daily/by/mallId/:mallId', (ctx) =>
-      forMall(ctx, (v) => page(sectionRecommendations(ctx.db, v, 'daily', false), ctx.query)),
+      forMall(ctx, (v) => pageOfSection(ctx, v, 'daily', false)),
     )
-    router.get('spu-recommendation/get/paging/eqp', (ctx) =>
-      page(sectionRecommendations(ctx.db, viewerOf(ctx), 'eqp', true), ctx.query),
-    )
+    router.get('spu-recommendation/get/paging/eqp', (ctx) => pageOfSection(ctx, viewerOf(ctx), 'eqp', true))
     router.get('spu-recommendation/get/paging/eqp/by/mallId/:mallId', (ctx) =>
-      forMall(ctx, (v) => page(sectionRecommendations(ctx.db, v, 'eqp', false), ctx.query)),
+      forMall(ctx, (v) => pageOfSection(ctx, v, 'eqp', false)),
     )
 
     // "promotion/theme/" arrives with its closing "/", which the server's matching drops

@@ -15,8 +15,8 @@ import {
   AFTER_SALE_STATUS,
   AFTER_SALE_TYPE,
   DELIVERY_PICTURES,
+  deliveryPhotos,
   HANDOVER_IMAGE_TYPE,
-  HANDOVER_PATH,
   SHIPMENT_STATUS,
   seedOrderFollowUp,
   type AfterSaleRecord,
@@ -115,17 +115,9 @@ function deliverOrder(db: Db, method: string, body: any): Reply {
   shipment.status = SHIPMENT_STATUS.FINISHED
   shipment.complete_time = now
   delete shipment.drive_ms
-  for (const picture of DELIVERY_PICTURES) {
-    images(db).push({
-      id: newId(db),
-      order_id: order.id,
-      shipment_id: shipment.id,
-      type: HANDOVER_IMAGE_TYPE.DELIVERY,
-      image: `${HANDOVER_PATH}${picture}`,
-      created_at: now,
-    })
-  }
-  return { body: { order_id: order.id, photos: DELIVERY_PICTURES.length } }
+  const photos = deliveryPhotos(db, shipment, DELIVERY_PICTURES.length, now)
+  images(db).push(...photos)
+  return { body: { order_id: order.id, photos: photos.length } }
 }
 
 // ---- ratings ---------------------------------------------------------------------------------

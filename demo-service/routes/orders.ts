@@ -30,6 +30,7 @@ import {
   payMembershipOrder,
   payPrepayOrder,
   storeCouponById,
+  storeOrNothing,
   yuan,
 } from './wallet.ts'
 import type { MallRecord, StoreRecord } from '../seed/accounts.ts'
@@ -626,12 +627,6 @@ function cancelOrder(ctx: Ctx) {
 
 // ---- the domain ------------------------------------------------------------------------------
 
-/** The store of a reading request; visitors and stores not yet approved have no orders. */
-function readerStore(ctx: Ctx): StoreRecord | undefined {
-  const store = approvedStoreOf(ctx)
-  return isFailure(store) ? undefined : store
-}
-
 function statusOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null
 }
@@ -645,15 +640,15 @@ export const ordersDomain: Domain = {
     router.get('order/by/status/:status', (ctx) => {
       const status = statusOf(ctx.params.status)
       if (status === null) return failure(400, '参数错误', 10001)
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       const list = store ? ordersOf(ctx.db, store.id, (o) => status === ORDER_STATUS.ALL || o.status === status) : []
-      return page(list.map(orderVO), ctx.query)
+      return page(list, ctx.query, orderVO)
     })
 
     router.get('order/status/unpaid', (ctx) => {
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       const list = store ? ordersOf(ctx.db, store.id, (o) => o.status === ORDER_STATUS.UNPAID) : []
-      return page(list.map(orderVO), ctx.query)
+      return page(list, ctx.query, orderVO)
     })
 
     router.get('order/detail/:id', (ctx) => {
@@ -666,12 +661,12 @@ export const ordersDomain: Domain = {
     router.post('order/cancel', cancelOrder)
 
     router.get('order/my/today', (ctx) => {
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       return store ? orderedToday(ctx.db, store.id) : []
     })
 
     router.get('order/my/has-paid-and-unshipped', (ctx) => {
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       return (
         !!store &&
         ordersOf(ctx.db, store.id).some(
@@ -688,7 +683,7 @@ export const ordersDomain: Domain = {
       const from = dayStart(ctx.body?.start_time)
       const to = dayStart(ctx.body?.end_time)
       if (from === null || to === null) return failure(400, '日期格式不正确', 10001)
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       if (!store) return []
       return ordersOf(
         ctx.db,
@@ -702,7 +697,7 @@ export const ordersDomain: Domain = {
     })
 
     router.get('order/finished/within/month', (ctx) => {
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       if (!store) return []
       const since = Date.now() - 30 * DAY
       return ordersOf(ctx.db, store.id, (o) => o.status === ORDER_STATUS.FINISHED && (o.complete_time ?? 0) >= since)
@@ -712,7 +707,7 @@ export const ordersDomain: Domain = {
 
     // gifts
     router.get('promotion/gift/my', (ctx) => {
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       if (!store) return []
       return (ctx.db.gwpPromotions as GwpPromotionRecord[])
         .filter((g) => g.mall_ids.includes(store.mall_id))
@@ -723,7 +718,7 @@ export const ordersDomain: Domain = {
     })
 
     router.get('promotion/gift/gift-promotion', (ctx) => {
-      const store = readerStore(ctx)
+      const store = storeOrNothing(ctx)
       const gift = store ? customerGiftFor(ctx.db, store) : undefined
       if (!gift) return null
       const { kind: _kind, promotion_type: _type, ...vo } = gift

@@ -52,8 +52,8 @@ export function approvedStoreOf(ctx: Ctx): StoreRecord | Failure {
   return store
 }
 
-/** The store of the request when it is approved; nothing for visitors and the others. */
-function storeOrNothing(ctx: Ctx): StoreRecord | undefined {
+/** The store of the request when it is approved; nothing for visitors and the others, who have no orders or balance. */
+export function storeOrNothing(ctx: Ctx): StoreRecord | undefined {
   const store = approvedStoreOf(ctx)
   return isFailure(store) ? undefined : store
 }

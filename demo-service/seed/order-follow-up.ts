@@ -511,6 +511,18 @@ function paysOnDelivery(db: Db, store: StoreRecord): boolean {
   return !!mall?.pay_onsite_flag && store.pay_onsite_status === 1
 }
 
+/** The driver's photos of an order handed over: `count` of the delivery pictures, taken at `time`. */
+export function deliveryPhotos(db: Db, shipment: ShipmentRecord, count: number, time: number): HandoverImageRecord[] {
+  return Array.from({ length: count }, (_, n) => ({
+    id: newId(db),
+    order_id: shipment.order_id,
+    shipment_id: shipment.id,
+    type: HANDOVER_IMAGE_TYPE.DELIVERY,
+    image: `${HANDOVER_PATH}${DELIVERY_PICTURES[n % DELIVERY_PICTURES.length]}`,
+    created_at: time,
+  }))
+}
+
 export function seedOrderFollowUp(db: Db): void {
   const now = Date.now()
   db.orders = Array.isArray(db.orders) ? db.orders : []
@@ -531,16 +543,7 @@ export function seedOrderFollowUp(db: Db): void {
       if (spec.shipment === undefined) continue
       const shipment = buildShipment(db, order, spec.shipment, now)
       db.shipments.push(shipment)
-      for (let n = 0; n < (spec.photos ?? 0); n++) {
-        db.handoverImages.push({
-          id: newId(db),
-          order_id: order.id,
-          shipment_id: shipment.id,
-          type: HANDOVER_IMAGE_TYPE.DELIVERY,
-          image: `${HANDOVER_PATH}${DELIVERY_PICTURES[n % DELIVERY_PICTURES.length]}`,
-          created_at: shipment.complete_time ?? now,
-        })
-      }
+      db.handoverImages.push(...deliveryPhotos(db, shipment, spec.photos ?? 0, shipment.complete_time ?? now))
       if (spec.rating) {
         const [score_quality, score_speed, score_attitude, feedback] = spec.rating
         db.orderRatings.push({

@@ -2,9 +2,8 @@
  * The accounts and stores of the demo service, reached through the app's own models and
  * request layers, as the account screens call them.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import nodeHttp from 'node:http'
-import { startDemoService, type DemoService } from './start'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoServiceForTests, requestFromNode, startDemoService } from './start'
 import type { Scenario } from '../../demo-service/db'
 import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
 import { Store } from '@/model/store'
@@ -21,59 +20,12 @@ import { locationSeam } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 
-let service: DemoService
 let platform: PlatformRecord
+const demo = demoServiceForTests()
 
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  // the app's relative API address then reaches the service, as it does behind `npm start`
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
 beforeEach(() => {
   platform = recordPlatform()
 })
-
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-async function use(scenario: Scenario) {
-  await testRoute('POST', 'reset', { scenario })
-  setStorageSync('token', null)
-  setStorageSync('loginStatus', false)
-}
-
-/** Signs the scenario's user in the way the sign-in screen leaves it. */
-async function signInAs(phone: string) {
-  const { token } = await testRoute('POST', 'session', { phone })
-  setStorageSync('token', token)
-  setStorageSync('loginStatus', true)
-}
-
-async function sentCode(phone: string): Promise<string> {
-  const { code } = await testRoute('GET', `sms?phone=${phone}`)
-  return code
-}
-
-/** A request outside the page (another origin than the one the app runs on). */
-function nodeRequest(method: string, url: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = nodeHttp.request(url, { method }, (res) => {
-      let body = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => (body += chunk))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
 
 async function currentStore() {
   return new StoreDetail(await Store.getStoreInfo())
@@ -82,11 +34,11 @@ async function currentStore() {
 describe('sign-in with an SMS code', () => {
   const phone = SCENARIO_PHONES.visitor
 
-  beforeEach(() => use('visitor'))
+  beforeEach(() => demo.use('visitor'))
 
   it('sends a code, signs a new user in and finds no store', async () => {
     await SMSCode.getVerificationCode(phone)
-    const code = await sentCode(phone)
+    const code = await demo.sentCode(phone)
     expect(code).toMatch(/^\d{6}$/)
 
     const answer = await SignIn.getToken(phone, code)
@@ -102,7 +54,7 @@ describe('sign-in with an SMS code', () => {
 
   it('refuses a wrong code with the service’s message, and the right code works only once', async () => {
     await SMSCode.getVerificationCode(phone)
-    const code = await sentCode(phone)
+    const code = await demo.sentCode(phone)
     const wrong = code === '000000' ? '111111' : '000000'
     const refused = await SignIn.getToken(phone, wrong)
     expect(refused).not.toHaveProperty('token')
@@ -120,8 +72,8 @@ describe('sign-in with an SMS code', () => {
         ['GET', `v1/smsCode/cell/${phone}`],
         ['POST', `v1/send-code?phone=${phone}`],
       ]) {
-        const { status, body } = await nodeRequest(method, `${logging.url}/${path}`)
-        const { code } = JSON.parse((await nodeRequest('GET', `${logging.url}/__test/sms?phone=${phone}`)).body)
+        const { status, body } = await requestFromNode(method, `${logging.url}/${path}`)
+        const { code } = JSON.parse((await requestFromNode('GET', `${logging.url}/__test/sms?phone=${phone}`)).body)
         expect(status).toBe(200)
         expect(code).toMatch(/^\d{6}$/)
         const answer = JSON.parse(body)
@@ -138,11 +90,11 @@ describe('sign-in with an SMS code', () => {
   it('checks a typed code for the number it was sent to', async () => {
     const answer = await SMSCode.getCode(phone)
     expect(answer).toEqual({ cell_no: phone })
-    const code = await sentCode(phone)
+    const code = await demo.sentCode(phone)
     await expect(SMSCode.verifyCode(phone, '999999' === code ? '888888' : '999999')).resolves.toBe(false)
     await expect(SMSCode.verifyCode('13800000009', code)).resolves.toBe(false)
     await expect(SMSCode.verifyCode(phone, code)).resolves.toBe(true)
-    expect(service.db().verifiedPhones[phone]).toEqual(expect.any(Number))
+    expect(demo.db().verifiedPhones[phone]).toEqual(expect.any(Number))
   })
 })
 
@@ -157,13 +109,12 @@ describe('the store gate over each scenario', () => {
     ['approved-new', 'pass'],
     ['two-stores', 'pass'],
   ])('%s: %s', async (scenario, result) => {
-    await use(scenario)
-    await signInAs(SCENARIO_PHONES[scenario])
+    await demo.useSignedIn(scenario)
     await expect(StoreStatusGate.read()).resolves.toMatchObject({ result })
   })
 
   it('a visitor is sent to sign in', async () => {
-    await use('visitor')
+    await demo.use('visitor')
     await expect(StoreStatusGate.read()).resolves.toMatchObject({ result: 'login' })
   })
 
@@ -172,16 +123,14 @@ describe('the store gate over each scenario', () => {
     ['approved-trial', 1],
     ['approved-gold', 2],
   ])('%s carries member level %i', async (scenario, level) => {
-    await use(scenario)
-    await signInAs(SCENARIO_PHONES[scenario])
+    await demo.useSignedIn(scenario)
     expect(await currentStore()).toMatchObject({ member_level: level, mall_id: 2, approved: true })
   })
 })
 
 describe('registering a store', () => {
   it('a user without a store registers one, which then waits for approval', async () => {
-    await use('no-store')
-    await signInAs(SCENARIO_PHONES['no-store'])
+    await demo.useSignedIn('no-store')
     const types = await Store.getAllStoreTypes()
     expect(types.length).toBeGreaterThan(0)
     const me = await User.getMyInfo()
@@ -208,8 +157,7 @@ describe('registering a store', () => {
   })
 
   it('refuses an incomplete registration with a message', async () => {
-    await use('no-store')
-    await signInAs(SCENARIO_PHONES['no-store'])
+    await demo.useSignedIn('no-store')
     const post = new StorePost()
     post.setStoreName('张记新店')
     const answer = await Store.postStoreToServer(post)
@@ -218,8 +166,7 @@ describe('registering a store', () => {
   })
 
   it('a rejected store is sent in again and waits anew', async () => {
-    await use('rejected')
-    await signInAs(SCENARIO_PHONES.rejected)
+    await demo.useSignedIn('rejected')
     const rejected = await currentStore()
     expect(rejected.reject_reason).not.toBe('')
 
@@ -247,8 +194,7 @@ describe('registering a store', () => {
   })
 
   it('adds a further store under the user’s own name and number', async () => {
-    await use('approved')
-    await signInAs(SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
     const me = await User.getMyInfo()
     const post = new StorePost()
     post.setStoreName('张记二店')
@@ -267,8 +213,7 @@ describe('registering a store', () => {
 
 describe('waiting screens and store management', () => {
   it('lists the active stores and switches between them', async () => {
-    await use('two-stores')
-    await signInAs(SCENARIO_PHONES['two-stores'])
+    await demo.useSignedIn('two-stores')
     const list = await Store.getAllMyActiveStores()
     expect(list.map((s: { id: number }) => s.id)).toEqual([101, 102])
 
@@ -278,24 +223,21 @@ describe('waiting screens and store management', () => {
   })
 
   it('does not switch to a store the user does not belong to', async () => {
-    await use('two-stores')
-    await signInAs(SCENARIO_PHONES['two-stores'])
+    await demo.useSignedIn('two-stores')
     const answer = await Store.switchStore(201)
     expect(isErrorAnswer(answer)).toBe(true)
     expect((await currentStore()).id).toBe(101)
   })
 
   it('keeps the current store per user', async () => {
-    await use('approved')
-    await signInAs('13900000002') // 李四, a member of 张记餐厅 (101)
+    await demo.useSignedIn('approved', '13900000002') // 李四, a member of 张记餐厅 (101)
     expect((await currentStore()).id).toBe(101)
-    await signInAs('13900000010') // 王大厨 of 老王面馆
+    await demo.signIn('13900000010') // 王大厨 of 老王面馆
     expect((await currentStore()).id).toBe(201)
   })
 
   it('the store card reads the active members of its store only', async () => {
-    await use('approved')
-    await signInAs(SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
     const members = await User.getAllActiveByStoreId(101)
     expect(members.map((m: { name: string }) => m.name)).toEqual(['张老板', '李四'])
     expect(isErrorAnswer(await User.getAllActiveByStoreId(201))).toBe(true)
@@ -304,8 +246,7 @@ describe('waiting screens and store management', () => {
 
 describe('store members and join requests', () => {
   beforeEach(async () => {
-    await use('approved')
-    await signInAs(SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
   })
 
   it('lists staff with the waiting request, which can be confirmed', async () => {
@@ -333,8 +274,7 @@ describe('store members and join requests', () => {
     await expect(Store.deleteUser(101, 2)).resolves.toBe(1)
     expect((await Store.getAllStaffOfMyStore()).map((s: { name: string }) => s.name)).toEqual(['张老板', '赵六'])
 
-    await use('approved')
-    await signInAs('13900000002') // 李四 is a member, not the contact
+    await demo.useSignedIn('approved', '13900000002') // 李四 is a member, not the contact
     await expect(Store.deleteUser(101, 100)).resolves.toBe(0)
   })
 })
@@ -342,18 +282,18 @@ describe('store members and join requests', () => {
 describe('joining a store as a colleague', () => {
   const newcomer = '13700000001'
 
-  beforeEach(() => use('visitor'))
+  beforeEach(() => demo.use('visitor'))
 
   it('reads the inviting store’s name and files a join request once the number is checked', async () => {
     await expect(Store.getStoreNameById(201)).resolves.toBe('老王面馆')
     const sent = await SMSCode.getCode(newcomer)
     expect(sent).toEqual({ cell_no: newcomer })
-    await expect(SMSCode.verifyCode(newcomer, await sentCode(newcomer))).resolves.toBe(true)
+    await expect(SMSCode.verifyCode(newcomer, await demo.sentCode(newcomer))).resolves.toBe(true)
 
     const filed = await Store.addColleagueToStore('小陈', newcomer, 201)
     expect(filed).toBeGreaterThan(0)
 
-    await signInAs('13900000010')
+    await demo.signIn('13900000010')
     const staff = await Store.getAllStaffOfMyStore()
     expect(staff).toContainEqual(expect.objectContaining({ name: '小陈', mobile: newcomer, status: 1 }))
   })
@@ -361,14 +301,13 @@ describe('joining a store as a colleague', () => {
   it('refuses a join request for a number nobody checked', async () => {
     const answer = await Store.addColleagueToStore('小陈', newcomer, 201)
     expect(isErrorAnswer(answer)).toBe(true)
-    expect(service.db().storeMembers.some((m: { store_id: number; status: number }) => m.status === 1)).toBe(false)
+    expect(demo.db().storeMembers.some((m: { store_id: number; status: number }) => m.status === 1)).toBe(false)
   })
 })
 
 describe('editing and closing a store', () => {
   beforeEach(async () => {
-    await use('approved')
-    await signInAs(SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
   })
 
   it('changes the type and the storefront photo', async () => {
@@ -383,7 +322,9 @@ describe('editing and closing a store', () => {
     expect(isErrorAnswer(await Store.deleteById(store.id!))).toBe(true)
 
     await SMSCode.getCode(store.contact_mobile!)
-    await expect(SMSCode.verifyCode(store.contact_mobile!, await sentCode(store.contact_mobile!))).resolves.toBe(true)
+    await expect(SMSCode.verifyCode(store.contact_mobile!, await demo.sentCode(store.contact_mobile!))).resolves.toBe(
+      true,
+    )
     await expect(Store.deleteById(store.id!)).resolves.toBe(true)
     expect(await Store.getStoreInfo()).toEqual({})
     await expect(Store.getAllMyActiveStores()).resolves.toEqual([])
@@ -392,24 +333,22 @@ describe('editing and closing a store', () => {
 
 describe('the user', () => {
   it('binds a checked phone number', async () => {
-    await use('no-store')
-    await signInAs(SCENARIO_PHONES['no-store'])
+    await demo.useSignedIn('no-store')
     await expect(User.existUserMobile()).resolves.toBe(true)
     const other = '13700000002'
     expect(isErrorAnswer(await User.bindPhone(other))).toBe(true)
     await SMSCode.getCode(other)
-    await SMSCode.verifyCode(other, await sentCode(other))
+    await SMSCode.verifyCode(other, await demo.sentCode(other))
     await expect(User.bindPhone(other)).resolves.toBe(true)
     await expect(User.getMyInfo()).resolves.toMatchObject({ mobile: other })
   })
 
   it('removes the account with a code sent through the plain layer', async () => {
     const phone = SCENARIO_PHONES['no-store']
-    await use('no-store')
-    await signInAs(phone)
+    await demo.useSignedIn('no-store', phone)
     await SMSCode.getVerificationCode(phone)
-    await expect(User.removeUser(phone, await sentCode(phone))).resolves.toEqual({ phone })
-    expect(service.db().users.some((u: { mobile: string }) => u.mobile === phone)).toBe(false)
+    await expect(User.removeUser(phone, await demo.sentCode(phone))).resolves.toEqual({ phone })
+    expect(demo.db().users.some((u: { mobile: string }) => u.mobile === phone)).toBe(false)
     // the session went with the account
     expect(isErrorAnswer(await User.getMyInfo())).toBe(true)
   })
@@ -417,8 +356,7 @@ describe('the user', () => {
 
 describe('malls and hotlines', () => {
   beforeEach(async () => {
-    await use('approved')
-    await signInAs(SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
   })
 
   it('the user’s mall carries its minimum order and delivery fee', async () => {

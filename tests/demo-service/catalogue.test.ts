@@ -2,50 +2,24 @@
  * The catalogue of the demo service, reached through the app's own models, as the product,
  * cart and flash-sale screens call them.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDemoService, type DemoService } from './start'
-import type { Scenario } from '../../demo-service/db'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoServiceForTests } from './start'
 import { FenceGroupSimple } from '@/model/fence-group-simple'
 import { FlashSale } from '@/model/flash-sale'
 import { Sku, type SkuVO } from '@/model/sku'
 import { Spu, type SpuVO } from '@/model/spu'
-import { setStorageSync } from '@/platform/storage'
 import { dayDiffCompareToNow } from '@/utils/date'
 import { MembershipLevelEnum } from '@/utils/enum'
 import { recordPlatform } from '../helpers/platform'
 
-let service: DemoService
+const demo = demoServiceForTests()
 
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  // the app's relative API address then reaches the service, as it does behind `npm start`
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
 beforeEach(() => void recordPlatform())
-
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, { method, body: JSON.stringify(body) })
-  return response.json()
-}
-
-async function visitor() {
-  await testRoute('POST', 'reset', { scenario: 'visitor' })
-  setStorageSync('token', null)
-}
-
-async function signedInStore(scenario: Scenario) {
-  await testRoute('POST', 'reset', { scenario })
-  const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES[scenario] })
-  setStorageSync('token', token)
-  setStorageSync('loginStatus', true)
-}
 
 const ids = (list: SkuVO[]) => list.map((s) => s.sku_id)
 
 describe('the running flash sale', () => {
-  beforeEach(visitor)
+  beforeEach(() => demo.use('visitor'))
 
   it('is a members-only sale whose SKUs carry their terms', async () => {
     const sale = await FlashSale.getCurrentFlashSale()
@@ -73,7 +47,7 @@ describe('the running flash sale', () => {
   })
 
   it('fills more than one page of the flash-sale screen, one SKU without flash units left', async () => {
-    await signedInStore('approved')
+    await demo.useSignedIn('approved')
     const paging = FlashSale.getCurrentFlashSaleSkus(20)
     await paging.getMoreData()
     expect(paging.accumulator).toHaveLength(20)
@@ -86,7 +60,7 @@ describe('the running flash sale', () => {
 })
 
 describe('products and SKUs', () => {
-  beforeEach(visitor)
+  beforeEach(() => demo.use('visitor'))
 
   it('labels the packs of a product and chooses its default SKU', async () => {
     const spu: SpuVO = await Spu.getSpuById(104)
@@ -116,7 +90,7 @@ describe('products and SKUs', () => {
   })
 
   it('answers for the store’s own mall; another mall that does not sell a product has no record of it', async () => {
-    await signedInStore('two-stores')
+    await demo.useSignedIn('two-stores')
     // the main user works in store 101 of mall 2; gloves (108) are sold in mall 2 only
     expect(ids(await Sku.getSkusByIds([1081]))).toEqual([1081])
     const other = await Spu.getSpuByIdAndMallId(108, 1)
@@ -126,7 +100,7 @@ describe('products and SKUs', () => {
 
 describe('the cart against the service', () => {
   it('refreshes its lines: an offline SKU and one the mall no longer shows are unticked', async () => {
-    await signedInStore('approved-gold')
+    await demo.useSignedIn('approved-gold')
     vi.resetModules()
     const { Cart, CartItem } = await import('@/model/cart')
     const { Calculator } = await import('@/model/calculator')

@@ -2,10 +2,8 @@
  * The demo service's side of the colleague join, the phone binding, the feedback post and the
  * privacy page, reached through the app's own models and request layers.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDemoService, type DemoService } from './start'
-import type { Scenario } from '../../demo-service/db'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoServiceForTests } from './start'
 import { SignIn } from '@/model/sign-in'
 import { SMSCode } from '@/model/sms-code'
 import { Store } from '@/model/store'
@@ -15,38 +13,18 @@ import { isErrorAnswer } from '@/utils/http'
 import { setStorageSync } from '@/platform/storage'
 import { recordPlatform, toastTitles, type PlatformRecord } from '../helpers/platform'
 
-let service: DemoService
 let platform: PlatformRecord
 const TEN_MINUTES = 10 * 60 * 1000
+const demo = demoServiceForTests()
 
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
 beforeEach(() => {
   platform = recordPlatform()
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-async function use(scenario: Scenario, signedIn?: string) {
-  await testRoute('POST', 'reset', { scenario })
-  setStorageSync('token', signedIn ? (await testRoute('POST', 'session', { phone: signedIn })).token : null)
-  setStorageSync('loginStatus', !!signedIn)
-}
-
 async function codeFor(phone: string): Promise<string> {
   await SMSCode.getCode(phone)
-  return (await testRoute('GET', `sms?phone=${phone}`)).code
+  return demo.sentCode(phone)
 }
 
 /** Runs `work` with the service's clock moved on by `ms`. */
@@ -62,16 +40,16 @@ async function later<T>(ms: number, work: () => Promise<T>): Promise<T> {
 
 describe('joining as a visitor', () => {
   const newcomer = '13700000001'
-  beforeEach(() => use('visitor'))
+  beforeEach(() => demo.use('visitor'))
 
   it('counts the sign-in as the code check, and files the request under the typed name', async () => {
     const signIn = (await SignIn.getToken(newcomer, await codeFor(newcomer))) as { token: string }
     setStorageSync('token', signIn.token)
     const filed = await Store.addColleagueToStore('小陈', newcomer, 201)
     expect(filed).toBeGreaterThan(0)
-    const user = service.db().users.find((u: { mobile: string }) => u.mobile === newcomer)
+    const user = demo.db().users.find((u: { mobile: string }) => u.mobile === newcomer)
     expect(user.name).toBe('小陈')
-    expect(service.db().storeMembers).toContainEqual(
+    expect(demo.db().storeMembers).toContainEqual(
       expect.objectContaining({ store_id: 201, user_id: user.id, status: 1 }),
     )
   })
@@ -80,13 +58,13 @@ describe('joining as a visitor', () => {
     await SignIn.getToken(newcomer, await codeFor(newcomer))
     const answer = await later(TEN_MINUTES + 1000, () => Store.addColleagueToStore('小陈', newcomer, 201))
     expect(isErrorAnswer(answer)).toBe(true)
-    expect(service.db().storeMembers.some((m: { status: number }) => m.status === 1)).toBe(false)
+    expect(demo.db().storeMembers.some((m: { status: number }) => m.status === 1)).toBe(false)
   })
 })
 
 describe('binding a phone', () => {
   it('is accepted within ten minutes of the code check only', async () => {
-    await use('no-store', SCENARIO_PHONES['no-store'])
+    await demo.useSignedIn('no-store')
     const other = '13700000002'
     await expect(SMSCode.verifyCode(other, await codeFor(other))).resolves.toBe(true)
     expect(isErrorAnswer(await later(TEN_MINUTES + 1000, () => User.bindPhone(other)))).toBe(true)
@@ -96,10 +74,10 @@ describe('binding a phone', () => {
 
 describe('the feedback post', () => {
   it('keeps the bare text as typed, blanks included', async () => {
-    await use('approved', SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
     await expect(Http.request({ url: 'customerMessage', method: 'POST', data: '  多送点餐巾纸 ' })).resolves.toBe(true)
     await expect(Http.request({ url: 'customerMessage', method: 'POST', data: '"123"' })).resolves.toBe(true)
-    expect(service.db().customerMessages.map((m: { text: string; store_id: number }) => [m.text, m.store_id])).toEqual([
+    expect(demo.db().customerMessages.map((m: { text: string; store_id: number }) => [m.text, m.store_id])).toEqual([
       ['  多送点餐巾纸 ', 101],
       ['"123"', 101],
     ])
@@ -109,17 +87,17 @@ describe('the feedback post', () => {
     ['blanks', ' \n '],
     ['151 characters', '好'.repeat(151)],
   ])('refuses %s with the layer’s parameter message', async (_case, text) => {
-    await use('approved', SCENARIO_PHONES.approved)
+    await demo.useSignedIn('approved')
     const answer = await Http.request({ url: 'customerMessage', method: 'POST', data: text })
     expect(isErrorAnswer(answer)).toBe(true)
     expect(toastTitles(platform)).toEqual(['参数错误'])
-    expect(service.db().customerMessages ?? []).toEqual([])
+    expect(demo.db().customerMessages ?? []).toEqual([])
   })
 })
 
 describe('the privacy policy page', () => {
   it('is served as a web page under the image base URL', async () => {
-    const response = await fetch(`${service.url}/files/html/app-privacy-policy.html`)
+    const response = await fetch(`${demo.url}/files/html/app-privacy-policy.html`)
     expect(response.status).toBe(200)
     expect(response.headers.get('content-type')).toContain('text/html')
     const page = await response.text()

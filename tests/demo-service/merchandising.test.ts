@@ -3,10 +3,9 @@
  * demo service, reached through the app's own models and request layer. The signed-in user is
  * the approved store 张记餐厅 (101) of mall 2.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './start'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { demoServiceForTests } from './start'
 import type { Scenario } from '../../demo-service/db'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
 import { Banner, type BannerVO } from '@/model/banner'
 import { Categories, type CategoryVO } from '@/model/categories'
 import { ExclusiveRecommendation } from '@/model/exclusive-recommendation'
@@ -21,38 +20,13 @@ import type { SpuVO } from '@/model/spu'
 import type { Paging } from '@/utils/paging'
 import { isErrorAnswer } from '@/utils/http'
 import { inAppPage } from '@/utils/page-link'
-import { setStorageSync } from '@/platform/storage'
 import { recordPlatform } from '../helpers/platform'
 
-let service: DemoService
-
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  // the app's relative API address then reaches the service, as it does behind `npm start`
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
-
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-/** A fresh scenario; signed in as its main user unless `visitor`. */
-async function use(scenario: Scenario, signedIn = true) {
-  await testRoute('POST', 'reset', { scenario })
-  const token = signedIn ? (await testRoute('POST', 'session', { phone: SCENARIO_PHONES[scenario] })).token : null
-  setStorageSync('token', token)
-  setStorageSync('loginStatus', signedIn)
-}
+const demo = demoServiceForTests()
 
 beforeEach(async () => {
   recordPlatform()
-  await use('approved')
+  await demo.useSignedIn('approved')
 })
 
 /** the 21 products of 一次性餐盒 after the first, and the two 元宝 oils: seeded after the others */
@@ -307,7 +281,7 @@ describe('favourites', () => {
     ['a visitor', 'approved', false, 101],
     ['a user without a store', 'no-store', true, 101],
   ])('%s gets no favourite', async (_name, scenario, signedIn, spuId) => {
-    await use(scenario, signedIn)
+    await (signedIn ? demo.useSignedIn(scenario) : demo.use(scenario))
     const answer = await StoreWarehouse.addToWarehouse(spuId)
     expect(isErrorAnswer(answer)).toBe(true)
     expect(answer).not.toHaveProperty('spu_id')
@@ -360,7 +334,7 @@ describe('banners', () => {
       expect(home[list].length, list).toBeGreaterThan(0)
     }
     const header = (await Banner.getMyFlashSaleBanner())[0]
-    const picture = await fetch(`${service.url}${header.image}`)
+    const picture = await fetch(`${demo.url}${header.image}`)
     expect(picture.status).toBe(200)
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect(await picture.text()).toContain('<svg')
@@ -378,7 +352,7 @@ describe('banners', () => {
       expect(home.daily_mall_banners).toHaveLength(mallId === 3 ? 0 : 3)
       for (const banner of [...home.posters, ...home.daily_mall_banners, ...home.eqp_mall_banners] as BannerVO[]) {
         expect(inAppPage(banner.url), banner.name).not.toBeNull()
-        expect((await fetch(`${service.url}${banner.image}`)).status, banner.image).toBe(200)
+        expect((await fetch(`${demo.url}${banner.image}`)).status, banner.image).toBe(200)
       }
     },
   )
@@ -401,7 +375,7 @@ describe('home icons', () => {
     for (const icon of icons) {
       if (tapKind(icon) === 'category') expect(categories, icon.name).toContain(icon.tag_id)
       if (tapKind(icon) === 'list') expect(categories, icon.name).toContain(icon.tag_id2)
-      expect((await fetch(`${service.url}${icon.image}`)).status, icon.image).toBe(200)
+      expect((await fetch(`${demo.url}${icon.image}`)).status, icon.image).toBe(200)
     }
   })
 })

@@ -3,10 +3,8 @@
  * claim and rating screens call them: seeded orders in every status with their shipments,
  * handover photos, ratings and claims, and buying an order again.
  */
-import nodeHttp from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './start'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { demoServiceForTests, requestFromNode, startDemoService } from './start'
 import { AfterSale, type AfterSaleVO } from '@/model/after-sale'
 import { AfterSaleApplyItem } from '@/model/after-sale-apply-item'
 import { AfterSalePost } from '@/model/after-sale-post'
@@ -18,31 +16,15 @@ import { OrderDetail } from '@/model/order-detail'
 import { OrderDetailItem } from '@/model/order-detail-item'
 import { OrderRate } from '@/model/order-rate'
 import { isDriverPositionKnown, Shipment, type ShipmentVO } from '@/model/shipment'
-import { setStorageSync } from '@/platform/storage'
 import { isErrorAnswer } from '@/utils/http'
 import { AfterSaleStatus, LogisticsImageType, OrderDetailStatus, OrderStatus, ShipmentStatus } from '@/utils/enum'
 import { recordPlatform } from '../helpers/platform'
 
-let service: DemoService
-
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  // the app's relative API address then reaches the service, as it does behind `npm start`
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
-
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, { method, body: JSON.stringify(body) })
-  return response.json()
-}
+const demo = demoServiceForTests()
 
 beforeEach(async () => {
   recordPlatform()
-  await testRoute('POST', 'reset', { scenario: 'approved' })
-  const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES.approved })
-  setStorageSync('token', token)
-  setStorageSync('loginStatus', true)
+  await demo.useSignedIn('approved')
 })
 
 async function allOrders(): Promise<OrderVO[]> {
@@ -95,7 +77,7 @@ describe('seeded orders and their shipments', () => {
   it('answer a record without id for an order that has no shipment yet, and refuse another store’s order', async () => {
     const unpaid = (await allOrders()).find((o) => o.status === OrderStatus.UNPAID)!
     await expect(Shipment.getShipmentByOrderId(unpaid.id)).resolves.toEqual({})
-    const db = await testRoute('GET', 'db')
+    const db = await demo.testRoute('GET', 'db')
     const foreign = db.orders.find((o: { store_id: number }) => o.store_id !== 101)
     expect(isErrorAnswer(await Shipment.getShipmentByOrderId(foreign.id))).toBe(true)
   })
@@ -104,7 +86,10 @@ describe('seeded orders and their shipments', () => {
 describe('the test route that delivers an order on its way', () => {
   it('finishes the order and its shipment, with photos the app reads and counts', async () => {
     const onItsWay = (await allOrders()).find((o) => o.status_detail === OrderDetailStatus.SHIPPED)!
-    expect(await testRoute('POST', 'deliver', { order_id: onItsWay.id })).toEqual({ order_id: onItsWay.id, photos: 3 })
+    expect(await demo.testRoute('POST', 'deliver', { order_id: onItsWay.id })).toEqual({
+      order_id: onItsWay.id,
+      photos: 3,
+    })
 
     const order = new OrderDetail(await Order.getDetail(onItsWay.id))
     expect([order.status, order.statusText, order.finishTime !== '']).toEqual([OrderStatus.FINISHED, '已完成', true])
@@ -123,28 +108,20 @@ describe('the test route that delivers an order on its way', () => {
     ['no order id', () => undefined, 404],
   ])('refuses %s and changes nothing', async (_name, idOf, status) => {
     const id = idOf(await allOrders())
-    const before = JSON.stringify((await testRoute('GET', 'db')).orders)
-    const response = await fetch(`${service.url}/__test/deliver`, {
+    const before = JSON.stringify((await demo.testRoute('GET', 'db')).orders)
+    const response = await fetch(`${demo.url}/__test/deliver`, {
       method: 'POST',
       body: JSON.stringify({ order_id: id }),
     })
     expect(response.status).toBe(status)
-    expect(JSON.stringify((await testRoute('GET', 'db')).orders)).toBe(before)
+    expect(JSON.stringify((await demo.testRoute('GET', 'db')).orders)).toBe(before)
   })
 
   it('exists only when the service runs for tests', async () => {
     const plain = await startDemoService({ quiet: true, scenario: 'approved' })
     try {
       const onItsWay = plain.db().orders.find((o: OrderVO) => o.status_detail === OrderDetailStatus.SHIPPED)
-      // from Node: the test window may reach only the service it was opened on
-      const status = await new Promise<number>((resolve, reject) => {
-        const request = nodeHttp.request(`${plain.url}/__test/deliver`, { method: 'POST' }, (response) => {
-          response.resume()
-          resolve(response.statusCode ?? 0)
-        })
-        request.on('error', reject)
-        request.end(JSON.stringify({ order_id: onItsWay.id }))
-      })
+      const { status } = await requestFromNode('POST', `${plain.url}/__test/deliver`, { order_id: onItsWay.id })
       expect(status).toBe(404)
       expect(onItsWay.status).toBe(OrderStatus.SHIPPED)
     } finally {
@@ -164,7 +141,7 @@ describe('handover photos and ratings of a finished order', () => {
     const shipment: ShipmentVO = await Shipment.getShipmentByOrderId(order.id)
     expect(shipment.status).toBe(ShipmentStatus.FINISHED)
     await expect(LogisticsHandoverImage.getTotalCountByShipId(shipment.id)).resolves.toBe(3)
-    const picture = await fetch(`${service.url}${photos[0].image}`)
+    const picture = await fetch(`${demo.url}${photos[0].image}`)
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
   })
 
@@ -295,11 +272,7 @@ describe('buying a seeded order again', () => {
 })
 
 describe('the many-orders scenario', () => {
-  beforeEach(async () => {
-    await testRoute('POST', 'reset', { scenario: 'many-orders' })
-    const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES['many-orders'] })
-    setStorageSync('token', token)
-  })
+  beforeEach(() => demo.useSignedIn('many-orders'))
 
   it.each([
     ['every order', () => Order.getPagingByStatus(OrderStatus.ALL), 34],

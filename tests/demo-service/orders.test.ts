@@ -2,9 +2,8 @@
  * An order placed with the demo service the way the order confirmation places it: priced by the
  * app's own models, posted, read back, listed and paid from the balance.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './start'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { describe, expect, it } from 'vitest'
+import { demoServiceForTests } from './start'
 import { Store } from '@/model/store'
 import { Mall } from '@/model/mall'
 import { FlashSale, type SkuOrderedTodayVO } from '@/model/flash-sale'
@@ -22,31 +21,9 @@ import { payLocks } from '@/pages/pay-order/pay-terms'
 import { accAdd } from '@/utils/number'
 import { isErrorAnswer } from '@/utils/http'
 import { OrderStatus, PayOnlineOrOffline } from '@/utils/enum'
-import { setStorageSync } from '@/platform/storage'
 import { recordPlatform, toastTitles } from '../helpers/platform'
 
-let service: DemoService
-
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
-
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-async function signInAt(scenario: 'approved-trial' | 'approved' | 'approved-new') {
-  await testRoute('POST', 'reset', { scenario })
-  const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES[scenario] })
-  setStorageSync('token', token)
-}
+const demo = demoServiceForTests()
 
 /** What the order confirmation works out and posts for the cart lines (SKU id → units). */
 async function confirm(cart: Record<number, number>) {
@@ -92,7 +69,7 @@ async function confirm(cart: Record<number, number>) {
 describe('placing an order with the demo service', () => {
   it('prices, posts, reads back, lists and pays an order of a trial member', async () => {
     recordPlatform()
-    await signInAt('approved-trial')
+    await demo.useSignedIn('approved-trial')
 
     const unpaidBefore = (await Order.getUnpaidCount())!
     const todayBefore: SkuOrderedTodayVO[] = await Order.getSkusOrderedByToday()
@@ -149,7 +126,7 @@ describe('placing an order with the demo service', () => {
 
   it('refuses an order whose amounts do not match its goods, and keeps none', async () => {
     const platform = recordPlatform()
-    await signInAt('approved')
+    await demo.useSignedIn('approved')
     const ordersBefore = await Order.getCountByStatus(OrderStatus.ALL)
     const { post } = await confirm({ 1011: 2 })
     const refused = await Order.postOrderToServer(Object.assign(post, { total_price: post.total_price - 1 }))
@@ -165,14 +142,14 @@ describe('what the cart reads before the minimum order applies', () => {
     ['approved', true],
     ['approved-new', false],
   ] as const)('%s: a paid, unshipped order and purchases of today: %s', async (scenario, ordered) => {
-    await signInAt(scenario)
+    await demo.useSignedIn(scenario)
     await expect(Order.hasPaidAndUnshippedOrder()).resolves.toBe(ordered)
     const today = (await Order.getSkusOrderedByToday()) as unknown[]
     expect(today.length > 0).toBe(ordered)
   })
 
   it('a new customer has no order at all, no minimum of its own, the mall minimum and the first-order gift', async () => {
-    await signInAt('approved-new')
+    await demo.useSignedIn('approved-new')
     const store = await Store.getStoreInfo()
     expect(store).toMatchObject({ is_new_customer: true, approval_status: 1, activation_flag: true })
     expect(store.minimum_pay_amount).toBe(0)
@@ -190,7 +167,7 @@ describe('what the pay-order screen meets', () => {
   const unpaidOrders = async () => (await Order.getPagingUnpaid().getMoreData())?.accumulator ?? []
 
   it('an approved store’s balance covers each of its unpaid orders: both ticks are free', async () => {
-    await signInAt('approved')
+    await demo.useSignedIn('approved')
     const store = await Store.getStoreInfo()
     const orders = await unpaidOrders()
     expect(orders.length).toBeGreaterThan(0)
@@ -204,7 +181,7 @@ describe('what the pay-order screen meets', () => {
 
   it('the new customer has no balance: its order is paid through WeChat Pay alone', async () => {
     recordPlatform()
-    await signInAt('approved-new')
+    await demo.useSignedIn('approved-new')
     const store = await Store.getStoreInfo()
     expect(store.balance).toBe(0)
     const { post } = await confirm({ 1111: 1 })

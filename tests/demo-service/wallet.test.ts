@@ -3,41 +3,18 @@
  * kind adding up to the balance, a top-up paid through its parameters, and finished orders for
  * both periods of the bill.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoService, type DemoService } from './start'
-import { SCENARIO_PHONES } from '../../demo-service/seed/accounts'
+import { describe, expect, it } from 'vitest'
+import { demoServiceForTests } from './start'
 import { BalanceHistory, type BalanceVO } from '@/model/balance-history'
 import { Order, type OrderVO } from '@/model/order'
 import { Payment } from '@/model/payment'
 import { PrepayOrder } from '@/model/prepay-order'
 import { Store } from '@/model/store'
-import { setStorageSync } from '@/platform/storage'
 import { presetPeriod } from '@/components/period-calendar/periods'
 import { accAdd, accSubtract } from '@/utils/number'
 import { BalanceHistoryType } from '@/utils/enum'
 
-let service: DemoService
-
-beforeAll(async () => {
-  service = await startDemoService({ test: true, quiet: true })
-  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${service.url}/`)
-})
-afterAll(() => service.close())
-
-async function testRoute(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${service.url}/__test/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
-
-async function signInAt(scenario: 'approved' | 'many-orders') {
-  await testRoute('POST', 'reset', { scenario })
-  const { token } = await testRoute('POST', 'session', { phone: SCENARIO_PHONES[scenario] })
-  setStorageSync('token', token)
-}
+const demo = demoServiceForTests()
 
 async function wholeHistory(): Promise<BalanceVO[]> {
   const paging = BalanceHistory.getBalanceHistory()
@@ -50,7 +27,7 @@ const signed = (records: BalanceVO[]) =>
 
 describe('the balance history of the demo service', () => {
   it('holds every kind, over more than one page, adding up to the balance', async () => {
-    await signInAt('approved')
+    await demo.useSignedIn('approved')
     const records = await wholeHistory()
     expect(records.length).toBeGreaterThan(20)
     expect(new Set(records.map((r) => r.item))).toEqual(new Set(['0', '1', '2', '3', '4', '5', '50', '51', '52']))
@@ -62,7 +39,7 @@ describe('the balance history of the demo service', () => {
   })
 
   it('tops up: the order, its parameters, and the amount on the balance as a new top-up record', async () => {
-    await signInAt('approved')
+    await demo.useSignedIn('approved')
     const before = (await Store.getStoreInfo()).balance as number
     const orderId = (await PrepayOrder.postOrderToServer(1000)) as number
     expect(Number.isInteger(orderId) && orderId > 0).toBe(true)
@@ -78,7 +55,7 @@ describe('the balance history of the demo service', () => {
   })
 
   it('lists the records of a period by its two days', async () => {
-    await signInAt('approved')
+    await demo.useSignedIn('approved')
     const { begin, end } = presetPeriod('lastMonth')
     const paging = BalanceHistory.getBalanceHistoryByDate(begin, end)
     await paging.getMoreData()
@@ -91,7 +68,7 @@ describe('the balance history of the demo service', () => {
 
 describe('the finished orders of the demo service for the bill', () => {
   it.each(['currentMonth', 'lastMonth'] as const)('has some that finished in the period %s', async (preset) => {
-    await signInAt('many-orders')
+    await demo.useSignedIn('many-orders')
     const { begin, end } = presetPeriod(preset)
     const orders = (await Order.getFinishedOrdersBetweenTimePeriod(begin, end)) as OrderVO[]
     expect(orders.length).toBeGreaterThanOrEqual(2)

@@ -1,5 +1,6 @@
 /** Requests a test keeps waiting for their answer until it lets them go, and the answers themselves. */
 import { HttpResponse } from 'msw'
+import { page } from '../../demo-service/router'
 
 export interface HeldAnswers {
   /** await `held[path]` in a handler before answering */
@@ -32,12 +33,5 @@ export function reply(value: unknown) {
 /** The page of the list that the request's "start" and "count" ask for, as the service pages; a response as it is. */
 export function pagedReply(list: unknown[] | Response, url: URL) {
   if (list instanceof Response) return list.clone()
-  const start = Number(url.searchParams.get('start'))
-  const count = Number(url.searchParams.get('count'))
-  return HttpResponse.json({
-    total: list.length,
-    total_page: Math.ceil(list.length / count),
-    page: Math.floor(start / count),
-    items: list.slice(start, start + count),
-  })
+  return HttpResponse.json(page(list, url.searchParams))
 }

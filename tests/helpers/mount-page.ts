@@ -52,11 +52,7 @@ export async function mountPage(
   query: Record<string, string> = {},
   options: MountingOptions<any> = {},
 ) {
-  const wrapper = mount(screen as any, {
-    attachTo: document.body,
-    ...options,
-    global: { ...globalOptions(), ...options.global },
-  })
+  const wrapper = mountComponent(screen, { attachTo: document.body, ...options })
   const vm = wrapper.vm as unknown as ComponentPublicInstance
   await callPageHook(vm, 'onLoad', query)
   await flushPromises()
@@ -70,11 +66,7 @@ export async function mountPage(
  * the screen draws meanwhile; `done` settles once both hooks have.
  */
 export function startPage(screen: Component, query: Record<string, string> = {}, options: MountingOptions<any> = {}) {
-  const wrapper = mount(screen as any, {
-    attachTo: document.body,
-    ...options,
-    global: { ...globalOptions(), ...options.global },
-  })
+  const wrapper = mountComponent(screen, { attachTo: document.body, ...options })
   const vm = wrapper.vm as unknown as ComponentPublicInstance
   const done = (async () => {
     await callPageHook(vm, 'onLoad', query)
