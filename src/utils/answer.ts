@@ -71,3 +71,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function field(body: unknown, name: string): unknown {
   return isRecord(body) ? body[name] : undefined
 }
+
+/** The service answers the calls that change something with a number: only one above 0 means done. */
+export function doneAnswer(answer: unknown): answer is number {
+  return typeof answer === 'number' && answer > 0
+}

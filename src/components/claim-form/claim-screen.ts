@@ -19,6 +19,7 @@ import { navigateBack } from '@/platform/navigation'
 import type { AfterSaleType } from '@/utils/enum'
 import { hideLoading, showLoading, showToast } from '@/utils/ui'
 import { wholeNumber } from '@/utils/util'
+import { doneAnswer } from '@/utils/answer'
 
 /** How a screen files its claim: what it sends first, if anything, and the post itself. */
 export interface ClaimFiling {
@@ -170,7 +171,7 @@ export function claimScreen(listKey: string, kind: AfterSaleType) {
           } finally {
             hideLoading()
           }
-          if (typeof answer === 'number' && answer > 0) {
+          if (doneAnswer(answer)) {
             this.setData({ confirmSubmitShow: false, submitSuccessShow: true })
           } else {
             showToast('提交失败，请联系客服')

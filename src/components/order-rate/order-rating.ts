@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { OrderRate } from '@/model/order-rate'
-import { isErrorAnswer } from '@/utils/answer'
+import { doneAnswer, isErrorAnswer } from '@/utils/answer'
 import { messageShown } from '@/utils/http'
 import { codes } from '@/utils/request'
 import { showToast } from '@/utils/ui'
@@ -78,7 +78,7 @@ export const orderRating = defineComponent({
       } finally {
         this.submitting = false
       }
-      if (typeof answer === 'number' && answer > 0) {
+      if (doneAnswer(answer)) {
         showToast('评价成功')
         this.$emit('rateSuccessful', { detail: {} })
         return
