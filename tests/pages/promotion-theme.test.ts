@@ -4,7 +4,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import PromotionThemePage from '@/pages/promotion-theme/promotion-theme.vue'
 import SThemeItem from '@/component/theme-item/index.vue'
-import type { SkuVO } from '@/model/sku'
+import { Sku, type SkuVO } from '@/model/sku'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { tabBadges } from '@/platform/tabbar'
@@ -237,6 +237,24 @@ describe('the promotion-theme screen', () => {
     expect(tabBadges[2]).toBe('3')
     expect(toastTitles(platform)).toEqual(['成功加入购物车'])
     expect((w.vm as any).showSkuRealm).toBe(false)
+  })
+
+  it('opens no pop-up when the read stops, and a later tap reads the SKU again', async () => {
+    const w = await open()
+    const read = vi.spyOn(Sku, 'getSkuById').mockRejectedValueOnce(new Error('signed out'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      await tiles(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+      await flushPromises()
+      expect((w.vm as any).showSkuRealm).toBe(false)
+      expect(warn).toHaveBeenCalledOnce()
+
+      await openRealm(w, 0)
+      expect(read).toHaveBeenCalledTimes(2)
+    } finally {
+      read.mockRestore()
+      warn.mockRestore()
+    }
   })
 
   it('keeps the pop-up open and the badge as it was when the cart is full', async () => {
