@@ -11,7 +11,15 @@ import { tabBadges } from '@/platform/tabbar'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku } from '../model/sku-fixture'
-import { addButton, cartLines, counter, fillCart, holdInCart, resetCart } from '../component/realm-fixture'
+import {
+  addButton,
+  cartLines,
+  counter,
+  fillCart,
+  holdInCart,
+  resetCart,
+  stopNextRead,
+} from '../component/realm-fixture'
 
 const APPROVED_GOLD = { id: 101, mall_id: 2, approval_status: 1, activation_flag: true, member_level: 2 }
 const SALE = { id: 7, flash_sale_member_none: false, flash_sale_member_trial: true, flash_sale_member_gold: true }
@@ -241,20 +249,14 @@ describe('the promotion-theme screen', () => {
 
   it('opens no pop-up when the read stops, and a later tap reads the SKU again', async () => {
     const w = await open()
-    const read = vi.spyOn(Sku, 'getSkuById').mockRejectedValueOnce(new Error('signed out'))
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    try {
-      await tiles(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
-      await flushPromises()
-      expect((w.vm as any).showSkuRealm).toBe(false)
-      expect(warn).toHaveBeenCalledOnce()
+    const { read, warn } = stopNextRead(Sku, 'getSkuById')
+    await tiles(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+    expect((w.vm as any).showSkuRealm).toBe(false)
+    expect(warn).toHaveBeenCalledOnce()
 
-      await openRealm(w, 0)
-      expect(read).toHaveBeenCalledTimes(2)
-    } finally {
-      read.mockRestore()
-      warn.mockRestore()
-    }
+    await openRealm(w, 0)
+    expect(read).toHaveBeenCalledTimes(2)
   })
 
   it('keeps the pop-up open and the badge as it was when the cart is full', async () => {
