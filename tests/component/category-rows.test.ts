@@ -12,7 +12,7 @@ import { MembershipLevelEnum } from '@/utils/enum'
 import type { SpuVO } from '@/model/spu'
 import { mountComponent } from '../helpers/mount-page'
 import { stackRoutes, topPage } from '../helpers/platform'
-import { flashSku, spu } from '../model/sku-fixture'
+import { flashSku, listedSpu } from '../model/sku-fixture'
 
 const frame = (w: VueWrapper<any>) => w.findComponent(GoodsImageFrame)
 const addButton = (w: VueWrapper<any>) => w.find('button[aria-label="加入购物车"]')
@@ -131,21 +131,12 @@ describe('s-category-flash-sale', () => {
 // ---- the favourites row ---------------------------------------------------------------------
 
 function product(fields: Partial<SpuVO> = {}): SpuVO {
-  return spu([], {
-    spu_id: 101,
-    title: '圆形一次性打包盒 带盖',
+  return listedSpu({
     icon: '/files/products/spu-101.svg',
     tags: '热销$满199减20',
     self_sale_flag: true,
-    has_stock_for_sale: true,
     has_flash_sale_sku: false,
     flash_sale_price: 16.8,
-    price_min: 18.5,
-    price_max: 24,
-    price_member_min: 17.8,
-    price_member_max: 23,
-    price_sell_min: 22,
-    price_sell_max: 28,
     ...fields,
   })
 }

@@ -1,4 +1,5 @@
 /** What the tests of the add-to-cart choosers share: a known cart, the badge, the counter. */
+import { onTestFinished, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { Cart, CartItem } from '@/model/cart'
 import type { SkuVO } from '@/model/sku'
@@ -54,3 +55,18 @@ export function addButton(w: Wrapper) {
 
 /** The button looks disabled but still answers a tap. */
 export const looksDisabled = (w: Wrapper) => addButton(w).attributes('aria-disabled') === 'true'
+
+/**
+ * The pop-up's next read rejects, as it does once a failed token refresh has signed the user
+ * out; the warning the screen writes is kept out of the output. Both spies go after the test.
+ */
+export function stopNextRead<T extends object>(owner: T, read: keyof T & string) {
+  const readSpy = vi.spyOn(owner as Record<string, () => Promise<unknown>>, read)
+  readSpy.mockRejectedValueOnce(new Error('signed out'))
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  onTestFinished(() => {
+    readSpy.mockRestore()
+    warn.mockRestore()
+  })
+  return { read: readSpy, warn }
+}

@@ -19,7 +19,7 @@ import type { SpuVO } from '@/model/spu'
 import { pagedReply, reply } from '../helpers/held-answers'
 import { globalOptions, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
-import { flashSku, sku, spu } from '../model/sku-fixture'
+import { flashSku, listedSpu, sku, spu } from '../model/sku-fixture'
 import { addButton, cartLines, fillCart } from '../component/realm-fixture'
 
 // ---- the service ------------------------------------------------------------------------------
@@ -63,20 +63,7 @@ const flashSkus = (n: number) =>
     flashSku(10 + i, 2, { sku_id: 1001 + i, title: `秒杀商品${i + 1}`, price_sell: 20 + i }),
   )
 const favourites = (n: number): SpuVO[] =>
-  Array.from({ length: n }, (_, i) =>
-    spu([], {
-      spu_id: 101 + i,
-      title: `收藏商品${i + 1}`,
-      tags: '热销',
-      has_stock_for_sale: true,
-      price_min: 18.5,
-      price_max: 24,
-      price_member_min: 17.8,
-      price_member_max: 23,
-      price_sell_min: 22,
-      price_sell_max: 28,
-    }),
-  )
+  Array.from({ length: n }, (_, i) => listedSpu({ spu_id: 101 + i, title: `收藏商品${i + 1}`, tags: '热销' }))
 
 interface Answers {
   store: unknown

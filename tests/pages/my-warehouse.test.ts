@@ -4,14 +4,14 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import MyWarehouse from '@/pages/my-warehouse/my-warehouse.vue'
 import SMyWarehouseItem from '@/component/my-warehouse-item/index.vue'
-import type { SpuVO } from '@/model/spu'
+import { Spu, type SpuVO } from '@/model/spu'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { tabBadges } from '@/platform/tabbar'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { sku, spu } from '../model/sku-fixture'
-import { addButton, cartLines, counter, holdInCart, resetCart } from '../component/realm-fixture'
+import { addButton, cartLines, counter, holdInCart, resetCart, stopNextRead } from '../component/realm-fixture'
 
 const APPROVED = { id: 101, name: '张记餐厅', mall_id: 2, approval_status: 1, activation_flag: true, member_level: 2 }
 
@@ -223,6 +223,21 @@ describe('the my-warehouse screen', () => {
     await flushPromises()
     expect(toastTitles(platform)).toEqual([toast])
     expect((w.vm as any).showSpuRealm).toBe(false)
+  })
+
+  it('opens no pop-up when the read stops, and a later tap reads the product again', async () => {
+    ids = range(3)
+    product = spu([sku({ sku_id: 31, spu_title: '加厚垃圾袋', stock_for_sale: 40 })], { spu_id: 202 })
+    const w = await open()
+    const { read, warn } = stopNextRead(Spu, 'getSpuById')
+    await tiles(w)[1].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+    expect((w.vm as any).showSpuRealm).toBe(false)
+    expect(warn).toHaveBeenCalledOnce()
+
+    await tiles(w)[1].find('button[aria-label="加入购物车"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[role="spinbutton"]').exists()).toBe(true))
+    expect(read).toHaveBeenCalledTimes(2)
   })
 
   it('opens the detail of a tapped tile and the cart from its button', async () => {

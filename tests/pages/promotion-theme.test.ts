@@ -4,14 +4,22 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import PromotionThemePage from '@/pages/promotion-theme/promotion-theme.vue'
 import SThemeItem from '@/component/theme-item/index.vue'
-import type { SkuVO } from '@/model/sku'
+import { Sku, type SkuVO } from '@/model/sku'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { tabBadges } from '@/platform/tabbar'
 import { mountComponent, mountPage } from '../helpers/mount-page'
 import { recordPlatform, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { flashSku, sku } from '../model/sku-fixture'
-import { addButton, cartLines, counter, fillCart, holdInCart, resetCart } from '../component/realm-fixture'
+import {
+  addButton,
+  cartLines,
+  counter,
+  fillCart,
+  holdInCart,
+  resetCart,
+  stopNextRead,
+} from '../component/realm-fixture'
 
 const APPROVED_GOLD = { id: 101, mall_id: 2, approval_status: 1, activation_flag: true, member_level: 2 }
 const SALE = { id: 7, flash_sale_member_none: false, flash_sale_member_trial: true, flash_sale_member_gold: true }
@@ -237,6 +245,18 @@ describe('the promotion-theme screen', () => {
     expect(tabBadges[2]).toBe('3')
     expect(toastTitles(platform)).toEqual(['成功加入购物车'])
     expect((w.vm as any).showSkuRealm).toBe(false)
+  })
+
+  it('opens no pop-up when the read stops, and a later tap reads the SKU again', async () => {
+    const w = await open()
+    const { read, warn } = stopNextRead(Sku, 'getSkuById')
+    await tiles(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+    expect((w.vm as any).showSkuRealm).toBe(false)
+    expect(warn).toHaveBeenCalledOnce()
+
+    await openRealm(w, 0)
+    expect(read).toHaveBeenCalledTimes(2)
   })
 
   it('keeps the pop-up open and the badge as it was when the cart is full', async () => {

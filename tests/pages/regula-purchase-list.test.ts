@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import RegulaPurchaseList from '@/pages/regula-purchase-list/regula-purchase-list.vue'
 import RegulaPurchaseItem from '@/component/regula-purchase-item/index.vue'
+import { Spu } from '@/model/spu'
 import { callPageHook } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { countUpSeam } from '@/platform/kit/count-up'
@@ -11,7 +12,7 @@ import { tabBadges } from '@/platform/tabbar'
 import { mountPage } from '../helpers/mount-page'
 import { recordPlatform, stackRoutes, toastTitles, topPage, type PlatformRecord } from '../helpers/platform'
 import { sku, spu } from '../model/sku-fixture'
-import { addButton, cartLines, holdInCart, resetCart } from '../component/realm-fixture'
+import { addButton, cartLines, holdInCart, resetCart, stopNextRead } from '../component/realm-fixture'
 import { purchase } from '../component/regular-purchase-fixture'
 
 const APPROVED = { id: 101, mall_id: 2, approval_status: 1, activation_flag: true, member_level: 0 }
@@ -218,6 +219,19 @@ describe('the regular-purchase list', () => {
     await cards(w)[1].find('button[aria-label="加入购物车"]').trigger('click')
     await flushPromises()
     expect(productReads).toBe(1)
+  })
+
+  it('opens no pop-up when the read stops, and a later tap reads the product again', async () => {
+    const w = await open()
+    const { read, warn } = stopNextRead(Spu, 'getSpuById')
+    await cards(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await flushPromises()
+    expect((w.vm as any).showRealmSpu).toBe(false)
+    expect(warn).toHaveBeenCalledOnce()
+
+    await cards(w)[0].find('button[aria-label="加入购物车"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[role="spinbutton"]').exists()).toBe(true))
+    expect(read).toHaveBeenCalledTimes(2)
   })
 
   it('opens the product at its default SKU from a card or a row', async () => {

@@ -27,6 +27,9 @@ export const realmSkuHolder = defineComponent({
       try {
         const sku = await readRealmSku(skuId)
         if (sku) this.setData({ sku, realmOpenings: this.realmOpenings + 1, showSkuRealm: true })
+      } catch (error) {
+        // only a failed token refresh rejects, and the request layer has signed the user out
+        console.warn('[SKU pop-up] read stopped', error)
       } finally {
         this.opening = false
       }

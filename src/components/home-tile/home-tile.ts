@@ -1,17 +1,12 @@
 /**
- * What both earlier home product tiles share: their switches, the six price fields taken from
- * the product whenever it or the level changes, what they hand their foot, and their two
- * reports, each with the product id.
+ * What both earlier home product tiles share: their switches, what they hand their foot (the
+ * product's six price fields), and their two reports, each with the product id.
  */
 import { defineComponent, type PropType } from 'vue'
 import type { SpuVO } from '@/model/spu'
 import { MembershipLevelEnum } from '@/utils/enum'
 
 type Amount = number | undefined
-
-/** The price fields of a tile, before the product is taken. */
-const NO_MIN = 0
-const NO_MAX = 999999
 
 export interface HomeTilePrices {
   minPrice: Amount
@@ -20,6 +15,27 @@ export interface HomeTilePrices {
   maxMemberPrice: Amount
   minSellPrice: Amount
   maxSellPrice: Amount
+}
+
+/** A tile's prices before it has a product. */
+const NO_PRICES: HomeTilePrices = {
+  minPrice: 0,
+  maxPrice: 999999,
+  minMemberPrice: 0,
+  maxMemberPrice: 999999,
+  minSellPrice: 0,
+  maxSellPrice: 999999,
+}
+
+function pricesOf(spu: SpuVO): HomeTilePrices {
+  return {
+    minPrice: spu.price_min,
+    maxPrice: spu.price_max,
+    minMemberPrice: spu.price_member_min,
+    maxMemberPrice: spu.price_member_max,
+    minSellPrice: spu.price_sell_min,
+    maxSellPrice: spu.price_sell_max,
+  }
 }
 
 /** What a tile hands its foot. */
@@ -40,21 +56,11 @@ export const homeTile = defineComponent({
     flashSaleParticipation: { type: Boolean, default: false },
   },
   emits: ['goToDetail', 'addToCart'],
-  data() {
-    return {
-      minPrice: NO_MIN,
-      maxPrice: NO_MAX,
-      minMemberPrice: NO_MIN,
-      maxMemberPrice: NO_MAX,
-      minSellPrice: NO_MIN,
-      maxSellPrice: NO_MAX,
-    }
-  },
   computed: {
     footProps(): HomeTileFootProps {
-      const { minPrice, maxPrice, minMemberPrice, maxMemberPrice, minSellPrice, maxSellPrice } = this
+      const spu = this.spu
       return {
-        prices: { minPrice, maxPrice, minMemberPrice, maxMemberPrice, minSellPrice, maxSellPrice },
+        prices: spu ? pricesOf(spu) : NO_PRICES,
         login: this.login,
         memberLevel: this.memberLevel,
         flashSale: this.flashSaleParticipation && !!this.spu?.has_flash_sale_sku,
@@ -62,26 +68,7 @@ export const homeTile = defineComponent({
       }
     },
   },
-  watch: {
-    spu: 'takePrices',
-    memberLevel: 'takePrices',
-  },
-  created() {
-    this.takePrices()
-  },
   methods: {
-    takePrices() {
-      const spu = this.spu
-      if (!spu) return
-      this.setData({
-        minPrice: spu.price_min,
-        maxPrice: spu.price_max,
-        minMemberPrice: spu.price_member_min,
-        maxMemberPrice: spu.price_member_max,
-        minSellPrice: spu.price_sell_min,
-        maxSellPrice: spu.price_sell_max,
-      })
-    },
     onGoToDetail() {
       if (this.spu) this.$emit('goToDetail', { detail: { spuId: this.spu.spu_id } })
     },

@@ -25,6 +25,9 @@ export const realmSpuHolder = defineComponent({
       try {
         const spu = await readRealmSpu(spuId)
         if (spu) this.setData({ spu, realmOpenings: this.realmOpenings + 1, showSpuRealm: true })
+      } catch (error) {
+        // only a failed token refresh rejects, and the request layer has signed the user out
+        console.warn('[product pop-up] read stopped', error)
       } finally {
         this.opening = false
       }
