@@ -41,5 +41,3 @@ export function tilePriceRange(min: unknown, max: unknown): string {
   const high = tilePriceText(max)
   return high && high !== low ? `${low}-${high}` : low
 }
-
-export { exactPriceRange } from './exact-price'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { exactPriceRange, skuPriceText, tilePriceText } from '@/utils/filters/price'
+import { exactPriceRange } from '@/utils/filters/exact-price'
+import { skuPriceText, tilePriceText } from '@/utils/filters/price'
 
 describe('skuPriceText', () => {
   it.each([
