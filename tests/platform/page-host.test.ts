@@ -85,6 +85,36 @@ describe('the standard title bar', () => {
   })
 })
 
+describe('the back arrow', () => {
+  beforeEach(() => attempts('loads'))
+
+  it('closes one page for a double tap, and the next one at a later tap', async () => {
+    await navigateTo({ url: '/pages/about/about' })
+    await navigateTo({ url: '/pages/agreement/agreement' })
+    await navigateTo({ url: '/pages/settings/settings' })
+    const depth = navigationState.stack.length
+    const wrapper = mount(PageHost, { props: { page: navigationState.stack.at(-1)!, active: true, canGoBack: true } })
+    await flushPromises()
+    const back = () => wrapper.find('button[aria-label="返回"]').trigger('click')
+    // ahead of the real clock: Vue drops an event stamped before its handler was attached
+    const start = Date.now() + 10_000
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start)
+    try {
+      await back()
+      clock.mockReturnValue(start + 150)
+      await back()
+      await flushPromises()
+      expect(navigationState.stack.length).toBe(depth - 1)
+      clock.mockReturnValue(start + 600)
+      await back()
+      await flushPromises()
+      expect(navigationState.stack.length).toBe(depth - 2)
+    } finally {
+      clock.mockRestore()
+    }
+  })
+})
+
 describe('the files of a page', () => {
   beforeEach(() => vi.mocked(loadScreen).mockReset())
 
